@@ -1,0 +1,2 @@
+export type { KeyValueStore } from "./preferences";
+export { keyValueStore, setKeyValueStore } from "./preferences";

@@ -1,0 +1,26 @@
+import { resolve } from "node:path";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
+
+const root = import.meta.dirname;
+
+/** The three entry pages the host opens in its WebViews. */
+export const entryPages = {
+  main: resolve(root, "pages/main.html"),
+  bottomSheets: resolve(root, "pages/bottom-sheets.html"),
+  favListDetail: resolve(root, "pages/fav-list-detail.html"),
+};
+
+export default defineConfig({
+  root,
+  base: "/",
+  plugins: [preact()],
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    rollupOptions: { input: entryPages },
+  },
+});
