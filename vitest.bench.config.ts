@@ -13,5 +13,6 @@ export default defineConfig({
     hookTimeout: 120_000,
     reporters: ["default"],
     silent: false,
+    passWithNoTests: true,
   },
 });

@@ -19,7 +19,7 @@ for (const { page, gzipBytes, files } of firstLoadSizes(resolve(root, "dist"))) 
   overBudget ||= !within;
   const kb = (gzipBytes / 1024).toFixed(1);
   console.log(
-    `  ${page.padEnd(24)} ${kb.padStart(6)} KB  (budget 40 KB, ${within ? "within" : "OVER"}; ${files} files)`,
+    `  ${page.padEnd(28)} ${kb.padStart(6)} KB  (budget 40 KB, ${within ? "within" : "OVER"}; ${files} files)`,
   );
 }
 

@@ -19,7 +19,7 @@ export abstract class StateStreamable<S> {
   private readonly listeners = new ListenerSet<S>();
   private closedFlag = false;
 
-  protected constructor(initialState: S) {
+  constructor(initialState: S) {
     this.current = initialState;
   }
 

@@ -1,0 +1,77 @@
+import { act, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { serviceLocator, setDebugLogSink } from "../core";
+import { LanguageCubit } from "../i18n";
+import { EnvironmentConfigImpl, NetworkService, TokenRepo } from "../network";
+import { type RunningEntryPoint, startEntryPoint } from "./entry-points";
+import { runLogoutReaction } from "./logout-reaction";
+import { providerOrder } from "./provider-tables";
+
+let running: RunningEntryPoint | undefined;
+
+afterEach(async () => {
+  await running?.stop();
+  running = undefined;
+  serviceLocator.reset();
+});
+
+function start(entry: "main" | "bottomSheets" | "favListDetail", args?: string[]) {
+  const container = document.createElement("div");
+  document.body.append(container);
+  running = startEntryPoint(entry, args, { container });
+  return running;
+}
+
+describe("provider tables", () => {
+  it("give each entry point its machines in order", () => {
+    expect(providerOrder.main).toHaveLength(12);
+    expect(providerOrder.bottomSheets).toHaveLength(10);
+    expect(providerOrder.favListDetail).toHaveLength(11);
+    for (const name of [
+      "DeleteFavoriteListBloc",
+      "EditFavoriteListBloc",
+      "FavoriteListViewBloc",
+    ] as const) {
+      expect(providerOrder.bottomSheets).not.toContain(name);
+    }
+    expect(providerOrder.favListDetail.at(-1)).toBe("FavoriteListViewBloc");
+    expect(providerOrder.main).not.toContain("FavoriteListViewBloc");
+  });
+});
+
+describe("start-up", () => {
+  it("sets the environment from the arguments and registers the services lazily", () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    start("main", ["ar", "com"]);
+    expect(lines).toContain("Environment From Native: com");
+    expect(serviceLocator.get(EnvironmentConfigImpl).environmentName).toBe("com");
+    expect(serviceLocator.isCreated(NetworkService)).toBe(false);
+  });
+
+  it("re-renders the shell in place when the language changes", async () => {
+    const entry = start("main", ["en"]);
+    expect(screen.getByRole("heading").textContent).toBe("Favorites");
+    const heading = screen.getByRole("heading");
+    await act(() => entry.providers.lookup(LanguageCubit).selectArabicLanguage());
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(document.documentElement.lang).toBe("ar");
+    expect(heading.textContent).toBe("المفضلة");
+    expect(screen.getByRole("heading")).toBe(heading);
+  });
+
+  it("forgets the access token on logout", async () => {
+    const entry = start("favListDetail");
+    let asked = 0;
+    const fresh = new TokenRepo(async () => {
+      asked++;
+      return "token";
+    });
+    serviceLocator.registerLazySingleton(TokenRepo, () => fresh);
+    await fresh.getUserAccessToken({ checkValidation: false });
+    expect(fresh.hasCachedToken).toBe(true);
+    runLogoutReaction(entry.providers);
+    expect(fresh.hasCachedToken).toBe(false);
+    expect(asked).toBe(1);
+  });
+});

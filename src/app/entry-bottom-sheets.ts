@@ -1,0 +1,4 @@
+import { argumentsFromAddress } from "./entry-arguments";
+import { bottomSheets } from "./entry-points";
+
+bottomSheets(argumentsFromAddress(location.search));

@@ -1,0 +1,89 @@
+import { type ComponentType, render } from "preact";
+import { MachineProvider, StateMachineProviders, serviceLocator } from "../core";
+import { EnvironmentConfigImpl, type UserTokenSource } from "../network";
+import { readEntryArguments } from "./entry-arguments";
+import { type EntryPointName, providerTable } from "./provider-tables";
+import { Cell, MyApp, MyAppFavDetail } from "./root-views";
+import { setup } from "./setup";
+
+export const statusBarColour = "#a3a6aa";
+
+const rootViews: Record<EntryPointName, ComponentType> = {
+  main: MyApp,
+  bottomSheets: Cell,
+  favListDetail: MyAppFavDetail,
+};
+
+export interface StartOptions {
+  /** The element the root view is drawn into. */
+  container?: Element;
+  userToken?: UserTokenSource;
+}
+
+export interface RunningEntryPoint {
+  providers: StateMachineProviders;
+  /** Removes the root view and closes its machines. */
+  stop(): Promise<void>;
+}
+
+/** The start-up sequence shared by the three entry points. */
+export function startEntryPoint(
+  entry: EntryPointName,
+  args?: ReadonlyArray<string | null | undefined> | null,
+  options: StartOptions = {},
+): RunningEntryPoint {
+  setup({ userToken: options.userToken ?? noHostToken });
+  const { languageCode, environmentName } = readEntryArguments(args);
+  serviceLocator.get(EnvironmentConfigImpl).getCurrentEnvironmentName(environmentName);
+  setStatusBarColour(statusBarColour);
+  const providers = new StateMachineProviders(providerTable(entry, { languageCode }));
+  const container = options.container ?? document.getElementById("root") ?? document.body;
+  const Root = rootViews[entry];
+  render(
+    <MachineProvider providers={providers}>
+      <Root />
+    </MachineProvider>,
+    container,
+  );
+  return {
+    providers,
+    async stop() {
+      render(null, container);
+      await providers.closeAll();
+    },
+  };
+}
+
+const noHostToken: UserTokenSource = () => Promise.reject(new Error("No host connected"));
+
+/** The status bar takes the page's theme colour. */
+function setStatusBarColour(colour: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.append(meta);
+  }
+  meta.content = colour;
+}
+
+export function main(
+  args?: ReadonlyArray<string | null | undefined> | null,
+  options?: StartOptions,
+) {
+  return startEntryPoint("main", args, options);
+}
+
+export function bottomSheets(
+  args?: ReadonlyArray<string | null | undefined> | null,
+  options?: StartOptions,
+) {
+  return startEntryPoint("bottomSheets", args, options);
+}
+
+export function favListDetail(
+  args?: ReadonlyArray<string | null | undefined> | null,
+  options?: StartOptions,
+) {
+  return startEntryPoint("favListDetail", args, options);
+}

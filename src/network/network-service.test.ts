@@ -1,0 +1,237 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setDebugLogSink } from "../core";
+import { LanguageCubit } from "../i18n";
+import { EnvironmentConfigImpl } from "./environment-config";
+import { ErrorInterceptors } from "./error-interceptors";
+import type { FetchFunction } from "./http-client";
+import { NetworkResponse } from "./network-response";
+import { NetworkService } from "./network-service";
+import { RequestInterceptor } from "./request-interceptor";
+import { RequestType } from "./request-type";
+import { TokenRepo } from "./token-repo";
+
+interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+type Answer = { status: number; body?: unknown } | "never";
+
+/** A fetch that records each request and answers from a queue (the last answer repeats). */
+function fakeFetch(...answers: Answer[]) {
+  const sent: SentRequest[] = [];
+  const fetchFunction: FetchFunction = (url, init) => {
+    sent.push({
+      url,
+      method: init.method ?? "GET",
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === "string" ? JSON.parse(init.body) : undefined,
+    });
+    const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
+    if (answer === "never") {
+      return new Promise((_, reject) =>
+        init.signal?.addEventListener("abort", () =>
+          reject(new DOMException("aborted", "AbortError")),
+        ),
+      );
+    }
+    const text = answer.body === undefined ? "" : JSON.stringify(answer.body);
+    return Promise.resolve(new Response(text, { status: answer.status }));
+  };
+  return { sent, fetchFunction };
+}
+
+function base64url(value: object): string {
+  return btoa(JSON.stringify(value)).replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");
+}
+
+const nowMs = Date.UTC(2026, 11, 19, 12, 0, 0);
+const nowSeconds = nowMs / 1000;
+
+function token(expSeconds: number, id = "user-1"): string {
+  return `${base64url({ alg: "HS256" })}.${base64url({ id, sub: id, exp: expSeconds, iat: nowSeconds - 60 })}.signature`;
+}
+
+function serviceWith(
+  fetched: ReturnType<typeof fakeFetch>,
+  hostTokens: Array<string | Error>,
+  timeoutMs = 50,
+) {
+  const asked = { count: 0 };
+  const tokenRepo = new TokenRepo(
+    async () => {
+      const next = hostTokens[Math.min(asked.count, hostTokens.length - 1)];
+      asked.count++;
+      if (next instanceof Error) throw next;
+      return next ?? null;
+    },
+    { now: () => nowMs },
+  );
+  const environment = new EnvironmentConfigImpl("https://api.example.");
+  environment.getCurrentEnvironmentName("space");
+  const service = new NetworkService({
+    fetchFunction: fetched.fetchFunction,
+    connectTimeoutMs: timeoutMs,
+    interceptors: (client) => [
+      new ErrorInterceptors(client, () => tokenRepo),
+      new RequestInterceptor(
+        () => environment,
+        () => tokenRepo,
+      ),
+    ],
+  });
+  return { service, asked, tokenRepo };
+}
+
+function captureLog(): string[] {
+  const lines: string[] = [];
+  setDebugLogSink((line) => lines.push(line));
+  return lines;
+}
+
+afterEach(() => {
+  setDebugLogSink();
+  LanguageCubit.currentLang = "en";
+});
+
+describe("NetworkService.apiCall envelopes", () => {
+  it.each([
+    ["200 with {}", { status: 200, body: {} }, NetworkResponse.success({})],
+    [
+      "200 with a list",
+      { status: 200, body: [1, { a: 2 }] },
+      NetworkResponse.success([1, { a: 2 }]),
+    ],
+    ["201 without body", { status: 201 }, NetworkResponse.success(null)],
+    ["404", { status: 404, body: { detail: "x" } }, NetworkResponse.error("404")],
+    ["403", { status: 403 }, NetworkResponse.error("403")],
+    ["500 (internal server error kind)", { status: 500 }, NetworkResponse.error("-100")],
+  ] as const)("%s", async (_, answer, expected) => {
+    const { service } = serviceWith(fakeFetch(answer), [token(nowSeconds + 3600)]);
+    const response = await service.apiCall(RequestType.GET, "svc/favorites/api/v2/favorite-lists/");
+    expect(response.equals(expected)).toBe(true);
+  });
+
+  it('ends a request that never connects as "-100" after the connect timeout', async () => {
+    const { service } = serviceWith(fakeFetch("never"), [token(nowSeconds + 3600)], 20);
+    const response = await service.apiCall(RequestType.GET, "svc/x/");
+    expect(response.equals(NetworkResponse.error("-100"))).toBe(true);
+  });
+
+  it("places query and body by verb", async () => {
+    const fetched = fakeFetch({ status: 200, body: {} });
+    const { service } = serviceWith(fetched, [token(nowSeconds + 3600)]);
+    const query = { limit: 10, slug: "motors" };
+    const body = { name: "Cars" };
+    for (const verb of Object.values(RequestType)) {
+      await service.apiCall(verb, "svc/p/", { queryParameters: query, body });
+    }
+    expect(fetched.sent.map(({ method, url, body: sentBody }) => [method, url, sentBody])).toEqual([
+      ["GET", "https://api.example.space/svc/p/?limit=10&slug=motors", undefined],
+      ["POST", "https://api.example.space/svc/p/", body],
+      ["PUT", "https://api.example.space/svc/p/", query],
+      ["PATCH", "https://api.example.space/svc/p/", body],
+      ["DELETE", "https://api.example.space/svc/p/", query],
+    ]);
+  });
+});
+
+describe("request decoration", () => {
+  it("sends the fixed headers, the language and the token with every request", async () => {
+    const fetched = fakeFetch({ status: 200, body: {} });
+    const accessToken = token(nowSeconds + 3600);
+    const { service } = serviceWith(fetched, [accessToken]);
+    await service.apiCall(RequestType.GET, "svc/a/");
+    LanguageCubit.currentLang = "ar";
+    await service.apiCall(RequestType.GET, "svc/b/");
+    expect(fetched.sent.map((request) => request.headers)).toEqual([
+      {
+        "Content-type": "application/json",
+        Accept: "application/json",
+        platform: "android",
+        "Accept-Language": "en",
+        "x-access-token": accessToken,
+      },
+      expect.objectContaining({ "Accept-Language": "ar", "x-access-token": accessToken }),
+    ]);
+  });
+
+  it("reuses the token until its expiry second, then asks the host again", async () => {
+    let clock = nowMs;
+    const answers = [token(nowSeconds + 10), token(nowSeconds + 3600, "second")];
+    let asked = 0;
+    const repo = new TokenRepo(async () => answers[asked++] ?? null, { now: () => clock });
+    expect(await repo.getUserAccessToken()).toBe(answers[0]);
+    clock = nowMs + 9_999;
+    expect(await repo.getUserAccessToken()).toBe(answers[0]);
+    clock = nowMs + 10_000;
+    expect(await repo.getUserAccessToken()).toBe(answers[1]);
+    expect(asked).toBe(2);
+  });
+
+  it("sends an empty token header when the host has no token", async () => {
+    const fetched = fakeFetch({ status: 200, body: {} });
+    const { service, tokenRepo } = serviceWith(fetched, [new Error("channel-error")]);
+    await service.apiCall(RequestType.GET, "svc/a/");
+    expect(fetched.sent[0]?.headers["x-access-token"]).toBe("");
+    expect(tokenRepo.hasCachedToken).toBe(false);
+  });
+
+  it("sends a malformed cached token's request without a token header and never logs the token", async () => {
+    const log = captureLog();
+    const malformed = "single-part-secret-token";
+    const fetched = fakeFetch({ status: 200, body: {} });
+    const { service, asked } = serviceWith(fetched, [malformed]);
+    await service.apiCall(RequestType.GET, "svc/a/"); // caches the malformed token
+    await service.apiCall(RequestType.GET, "svc/b/");
+    expect(asked.count).toBe(1);
+    expect(fetched.sent[1]?.headers).not.toHaveProperty("x-access-token");
+    expect(log.some((line) => line.startsWith("Error fetching token: "))).toBe(true);
+    expect(log.join("\n")).not.toContain(malformed);
+  });
+});
+
+describe("token refresh on 401", () => {
+  it("retries once with a fresh token; the caller sees the retry's reply", async () => {
+    const fetched = fakeFetch({ status: 401 }, { status: 200, body: { ok: true } });
+    const fresh = token(nowSeconds + 7200, "fresh");
+    const { service, asked } = serviceWith(fetched, [token(nowSeconds + 3600), fresh]);
+    const response = await service.apiCall(RequestType.PATCH, "svc/lists/1/", {
+      body: { name: "A" },
+    });
+    expect(response.equals(NetworkResponse.success({ ok: true }))).toBe(true);
+    expect(asked.count).toBe(2); // first token, then the one refresh
+    expect(fetched.sent[1]).toMatchObject({ method: "PATCH", body: { name: "A" } });
+    expect(fetched.sent[1]?.headers["x-access-token"]).toBe(fresh);
+  });
+
+  it('passes the first failure on when the retry is rejected too ("401", one refresh)', async () => {
+    const fetched = fakeFetch({ status: 401 });
+    const { service, asked } = serviceWith(fetched, [token(nowSeconds + 3600)]);
+    const response = await service.apiCall(RequestType.GET, "svc/a/");
+    expect(response.equals(NetworkResponse.error("401"))).toBe(true);
+    expect(asked.count).toBe(2);
+    expect(fetched.sent).toHaveLength(2);
+  });
+});
+
+describe("EnvironmentConfigImpl", () => {
+  it("writes the environment line and forms the base address", () => {
+    const log = captureLog();
+    const environment = new EnvironmentConfigImpl("https://api.example.");
+    expect(environment.getBaseUrl()).toBe("https://api.example.com/");
+    environment.getCurrentEnvironmentName("space");
+    expect(log).toEqual(["Environment From Native: space"]);
+    expect(environment.getBaseUrl()).toBe("https://api.example.space/");
+  });
+
+  it("resolves a path prefix against the page's origin", () => {
+    const environment = new EnvironmentConfigImpl("/env/");
+    environment.getCurrentEnvironmentName("space");
+    expect(environment.getBaseUrl()).toBe(`${location.origin}/env/space/`);
+  });
+});
+
+vi.setConfig({ testTimeout: 5_000 });
