@@ -1,23 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { StoreRegistry } from "../core";
-import {
-  ConnectionManagerController,
-  type ConnectivityKind,
-  NetworkConnection,
-} from "./connection-manager-controller";
+import type { ConnectivityResult } from "../platform";
+import { ConnectionManagerController, NetworkConnection } from "./connection-manager-controller";
 
-function fakeConnectivity(initial: ConnectivityKind | Error) {
-  const listeners = new Set<(kind: ConnectivityKind) => void>();
+function fakeConnectivity(initial: ConnectivityResult | Error) {
+  const listeners = new Set<(kind: ConnectivityResult) => void>();
   return {
     source: {
       checkConnectivity: () =>
         initial instanceof Error ? Promise.reject(initial) : Promise.resolve(initial),
-      onConnectivityChanged(listener: (kind: ConnectivityKind) => void) {
+      onConnectivityChanged(listener: (kind: ConnectivityResult) => void) {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
     },
-    change: (kind: ConnectivityKind) => {
+    change: (kind: ConnectivityResult) => {
       for (const listener of listeners) listener(kind);
     },
     listenerCount: () => listeners.size,

@@ -1,4 +1,9 @@
 import { debugPrint, ObservableStore, signal, type Unsubscribe } from "../core";
+import {
+  type ConnectivityFacility,
+  type ConnectivityResult,
+  connectivityFacility,
+} from "../platform";
 
 export enum NetworkConnection {
   NO_INTERNET = "NO_INTERNET",
@@ -6,21 +11,18 @@ export enum NetworkConnection {
   DATA_CONNECTED = "DATA_CONNECTED",
 }
 
-export type ConnectivityKind =
-  "bluetooth" | "wifi" | "ethernet" | "mobile" | "vpn" | "other" | "none";
-
-/** The platform's connectivity facility: a one-time query and a stream of changes. */
-export interface ConnectivitySource {
-  checkConnectivity(): Promise<ConnectivityKind>;
-  onConnectivityChanged(listener: (kind: ConnectivityKind) => void): Unsubscribe;
-}
+/** The part of the platform's connectivity facility the store follows. */
+export type ConnectivitySource = Pick<
+  ConnectivityFacility,
+  "checkConnectivity" | "onConnectivityChanged"
+>;
 
 /** Follows the platform's connectivity events as `connectionType`. */
 export class ConnectionManagerController extends ObservableStore {
   readonly connectionType = signal(NetworkConnection.NO_INTERNET);
   private subscription: Unsubscribe | undefined;
 
-  constructor(private readonly connectivity: ConnectivitySource) {
+  constructor(private readonly connectivity: ConnectivitySource = connectivityFacility()) {
     super();
   }
 
@@ -42,13 +44,13 @@ export class ConnectionManagerController extends ObservableStore {
     }
   }
 
-  private update(kind: ConnectivityKind): void {
+  private update(kind: ConnectivityResult): void {
     this.connectionType.value = connectionOf(kind);
   }
 }
 
 /** Only wifi and mobile data count as connected. */
-export function connectionOf(kind: ConnectivityKind): NetworkConnection {
+export function connectionOf(kind: ConnectivityResult): NetworkConnection {
   if (kind === "wifi") return NetworkConnection.WIFI_CONNECTED;
   if (kind === "mobile") return NetworkConnection.DATA_CONNECTED;
   return NetworkConnection.NO_INTERNET;

@@ -1,6 +1,5 @@
 export {
   ConnectionManagerController,
-  type ConnectivityKind,
   type ConnectivitySource,
   connectionOf,
   NetworkConnection,
