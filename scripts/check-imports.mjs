@@ -56,8 +56,11 @@ for (const top of tops) {
       const to = place(resolve(dirname(file), specifier));
       const where = `${relative(root, file)} imports "${specifier}"`;
       if (from.top === "src") {
-        if (to.top !== "src") problems.push(`${where}: the module never imports from ${to.top}/`);
-        else if (to.subsystem !== from.subsystem) checkSubsystem(where, from.subsystem, to);
+        if (to.top !== "src") {
+          const fixtureInTest =
+            /\.test\.tsx?$/.test(file) && to.top === "tests" && to.rest[0] === "fixtures";
+          if (!fixtureInTest) problems.push(`${where}: the module never imports from ${to.top}/`);
+        } else if (to.subsystem !== from.subsystem) checkSubsystem(where, from.subsystem, to);
       } else if (to.top === "src") {
         const may = outside[from.top];
         if (may === null) checkIndex(where, to);

@@ -1,8 +1,9 @@
 import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { serviceLocator, setDebugLogSink } from "../core";
+import { serviceLocator, setDebugLogSink, storeRegistry } from "../core";
+import { FavoriteItemsApiController, FavoritesResponse } from "../data";
 import { LanguageCubit } from "../i18n";
-import { EnvironmentConfigImpl, NetworkService, TokenRepo } from "../network";
+import { EnvironmentConfigImpl, NetworkResponse, NetworkService, TokenRepo } from "../network";
 import { type RunningEntryPoint, startEntryPoint } from "./entry-points";
 import { runLogoutReaction } from "./logout-reaction";
 import { providerOrder } from "./provider-tables";
@@ -70,8 +71,11 @@ describe("start-up", () => {
     serviceLocator.registerLazySingleton(TokenRepo, () => fresh);
     await fresh.getUserAccessToken({ checkValidation: false });
     expect(fresh.hasCachedToken).toBe(true);
+    const store = storeRegistry.find(FavoriteItemsApiController);
+    store.favoritesResponse.value = NetworkResponse.success(new FavoritesResponse());
     runLogoutReaction(entry.providers);
     expect(fresh.hasCachedToken).toBe(false);
+    expect(store.favoritesResponse.value.equals(NetworkResponse.loading("message"))).toBe(true);
     expect(asked).toBe(1);
   });
 });

@@ -1,7 +1,12 @@
-import { type StateMachineProviders, serviceLocator } from "../core";
-import { TokenRepo } from "../network";
+import { type StateMachineProviders, serviceLocator, storeRegistry } from "../core";
+import { FavoriteItemsApiController } from "../data";
+import { NetworkResponse, TokenRepo } from "../network";
 
 /** What the module does when the host reports a logout; the user is not navigated anywhere. */
 export function runLogoutReaction(_providers: StateMachineProviders): void {
   serviceLocator.get(TokenRepo).resetToken();
+  storeRegistry.find(FavoriteItemsApiController).favoritesResponse.value = NetworkResponse.loading(
+    "message",
+    "FavoritesResponse",
+  );
 }

@@ -1,6 +1,14 @@
 import { serviceLocator, storeRegistry } from "../core";
+import {
+  FavoriteItemsApiController,
+  FavoriteListingApiImpl,
+  FavoriteListingsRepoImpl,
+  FavoritesApi,
+  FavoritesApiRepository,
+} from "../data";
 import { SharedPreferencesService } from "../i18n";
 import {
+  ConnectionManagerController,
   EnvironmentConfigImpl,
   ErrorInterceptors,
   NetworkService,
@@ -31,14 +39,35 @@ export function setup(settings: SetupSettings): void {
         ],
       }),
   );
+  registry.registerLazySingleton(
+    FavoritesApi,
+    () => new FavoritesApi(registry.get(NetworkService)),
+  );
+  registry.registerLazySingleton(
+    FavoritesApiRepository,
+    () => new FavoritesApiRepository(registry.get(FavoritesApi)),
+  );
   registry.registerLazySingleton(TokenRepo, () => new TokenRepo(settings.userToken));
   registry.registerLazySingleton(EnvironmentConfigImpl, () => new EnvironmentConfigImpl());
+  registry.registerLazySingleton(
+    FavoriteListingApiImpl,
+    () => new FavoriteListingApiImpl(registry.get(NetworkService)),
+  );
+  registry.registerLazySingleton(
+    FavoriteListingsRepoImpl,
+    () => new FavoriteListingsRepoImpl(registry.get(FavoriteListingApiImpl)),
+  );
   RosterBindings.dependencies();
 }
 
 /** Registers the observable stores, created on first lookup. */
 export const RosterBindings = {
   dependencies(): void {
-    void storeRegistry;
+    const stores = storeRegistry;
+    stores.lazyPut(
+      FavoriteItemsApiController,
+      () => new FavoriteItemsApiController(serviceLocator.get(FavoritesApiRepository)),
+    );
+    stores.lazyPut(ConnectionManagerController, () => new ConnectionManagerController());
   },
 };
