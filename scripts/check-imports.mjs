@@ -34,6 +34,10 @@ const importPattern =
 
 function place(file) {
   const parts = relative(root, file).split(sep);
+  if (parts[0] === "src" && parts[1] === "features" && parts.length >= 3) {
+    // Each feature folder is a unit of its own with its own index.ts.
+    return { top: "src", subsystem: "features", feature: parts[2], rest: parts.slice(3) };
+  }
   if (parts[0] === "src") return { top: "src", subsystem: parts[1], rest: parts.slice(2) };
   return { top: parts[0], subsystem: undefined, rest: parts.slice(1) };
 }

@@ -1,7 +1,9 @@
 import { act, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { serviceLocator, setDebugLogSink, storeRegistry } from "../core";
 import { FavoriteItemsApiController, FavoritesResponse } from "../data";
+import { itemAssociationIdsForUndoAction } from "../features/common";
+import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { LanguageCubit } from "../i18n";
 import { EnvironmentConfigImpl, NetworkResponse, NetworkService, TokenRepo } from "../network";
 import { type RunningEntryPoint, startEntryPoint } from "./entry-points";
@@ -61,7 +63,7 @@ describe("start-up", () => {
     expect(screen.getByRole("heading")).toBe(heading);
   });
 
-  it("forgets the access token on logout", async () => {
+  it("forgets the access token and the undo memberships on logout, and resets the main state", async () => {
     const entry = start("favListDetail");
     let asked = 0;
     const fresh = new TokenRepo(async () => {
@@ -73,7 +75,11 @@ describe("start-up", () => {
     expect(fresh.hasCachedToken).toBe(true);
     const store = storeRegistry.find(FavoriteItemsApiController);
     store.favoritesResponse.value = NetworkResponse.success(new FavoritesResponse());
+    itemAssociationIdsForUndoAction.set("ad-1", ["list-1"]);
+    const reset = vi.spyOn(entry.providers.lookup(FavoriteMainBloc), "add");
     runLogoutReaction(entry.providers);
+    expect(reset).toHaveBeenCalledWith(expect.any(FavoriteMainResetEvent));
+    expect(itemAssociationIdsForUndoAction.size).toBe(0);
     expect(fresh.hasCachedToken).toBe(false);
     expect(store.favoritesResponse.value.equals(NetworkResponse.loading("message"))).toBe(true);
     expect(asked).toBe(1);

@@ -1,4 +1,5 @@
 import { type ComponentType, render } from "preact";
+import { installPageHostMessenger, RequestTokens } from "../bridge";
 import { MachineProvider, StateMachineProviders, serviceLocator } from "../core";
 import { EnvironmentConfigImpl, type UserTokenSource } from "../network";
 import { readEntryArguments } from "./entry-arguments";
@@ -18,6 +19,8 @@ export interface StartOptions {
   /** The element the root view is drawn into. */
   container?: Element;
   userToken?: UserTokenSource;
+  /** False keeps the transport already installed (tests install an in-memory one). */
+  installHostMessenger?: boolean;
 }
 
 export interface RunningEntryPoint {
@@ -32,7 +35,9 @@ export function startEntryPoint(
   args?: ReadonlyArray<string | null | undefined> | null,
   options: StartOptions = {},
 ): RunningEntryPoint {
-  setup({ userToken: options.userToken ?? noHostToken });
+  // The host channels must work before the first view is drawn.
+  if (options.installHostMessenger !== false) installPageHostMessenger();
+  setup({ userToken: options.userToken ?? hostUserToken });
   const { languageCode, environmentName } = readEntryArguments(args);
   serviceLocator.get(EnvironmentConfigImpl).getCurrentEnvironmentName(environmentName);
   setStatusBarColour(statusBarColour);
@@ -54,7 +59,8 @@ export function startEntryPoint(
   };
 }
 
-const noHostToken: UserTokenSource = () => Promise.reject(new Error("No host connected"));
+/** Asks the host for its current access token over `RequestTokens.getUserToken`. */
+const hostUserToken: UserTokenSource = () => new RequestTokens().getUserToken();
 
 /** The status bar takes the page's theme colour. */
 function setStatusBarColour(colour: string): void {

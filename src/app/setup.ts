@@ -1,3 +1,4 @@
+import { FavoritesTracking } from "../bridge";
 import { serviceLocator, storeRegistry } from "../core";
 import {
   FavoriteItemsApiController,
@@ -6,6 +7,8 @@ import {
   FavoritesApi,
   FavoritesApiRepository,
 } from "../data";
+import { FavoriteListDetailScreenController } from "../features/list-detail";
+import { FavoriteMainScreenController } from "../features/main";
 import { SharedPreferencesService } from "../i18n";
 import {
   ConnectionManagerController,
@@ -57,6 +60,7 @@ export function setup(settings: SetupSettings): void {
     FavoriteListingsRepoImpl,
     () => new FavoriteListingsRepoImpl(registry.get(FavoriteListingApiImpl)),
   );
+  registry.registerLazySingleton(FavoritesTracking, () => new FavoritesTracking());
   RosterBindings.dependencies();
 }
 
@@ -65,9 +69,14 @@ export const RosterBindings = {
   dependencies(): void {
     const stores = storeRegistry;
     stores.lazyPut(
+      FavoriteListDetailScreenController,
+      () => new FavoriteListDetailScreenController(),
+    );
+    stores.lazyPut(
       FavoriteItemsApiController,
       () => new FavoriteItemsApiController(serviceLocator.get(FavoritesApiRepository)),
     );
     stores.lazyPut(ConnectionManagerController, () => new ConnectionManagerController());
+    stores.lazyPut(FavoriteMainScreenController, () => new FavoriteMainScreenController());
   },
 };

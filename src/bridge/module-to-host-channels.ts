@@ -1,0 +1,182 @@
+import { FavoritesCarrierModel } from "./ad-carrier-records";
+import { moduleToHostApi, noResult, optionalResult, requiredResult } from "./channel-api";
+import {
+  bool,
+  enumerationIndex,
+  int,
+  optional,
+  record,
+  recordList,
+  required,
+  text,
+  textList,
+  textMap,
+} from "./channel-values";
+import { BottomSheets, Retryable, SnackBarTypes } from "./enumerations";
+import { FavListCarrierModel } from "./list-carrier-record";
+import { adCodec, listCodec, standardCodec } from "./record-codecs";
+
+const ad = required(record(FavoritesCarrierModel));
+const sheet = required(enumerationIndex(BottomSheets));
+const oneAd = { arguments: [ad], result: noResult } as const;
+const oneText = { arguments: [required(text)], result: noResult } as const;
+const nothing = { arguments: [], result: noResult } as const;
+/** Ad JSON text, is property ad, page type, page section, 1-based position. */
+const contactButton = {
+  arguments: [required(text), required(bool), required(text), required(text), required(int)],
+  result: noResult,
+} as const;
+
+export const CallToActionsChannels = moduleToHostApi("CallToActions", standardCodec, {
+  onCallButtonClicked: contactButton,
+  onChatButtonClicked: contactButton,
+  onSmsButtonClicked: contactButton,
+  onWhatsAppButtonClicked: contactButton,
+});
+
+export const FavDetailItemNotifierChannels = moduleToHostApi("FavDetailItemNotifier", adCodec, {
+  onDetailFavItemAdded: oneAd,
+  onDetailFavItemRemoved: oneAd,
+});
+
+export const FavItemAddedNotifierChannels = moduleToHostApi("FavItemAddedNotifier", adCodec, {
+  onFavItemAdded: oneAd,
+  onFavItemRemoved: oneAd,
+});
+
+export const FavListActionNotifierChannels = moduleToHostApi("FavListActionNotifier", listCodec, {
+  onFavListCreateSuccess: { arguments: [required(record(FavListCarrierModel))], result: noResult },
+  /** New name, list id, list tag. */
+  onFavListNameEdit: {
+    arguments: [required(text), required(text), required(text)],
+    result: noResult,
+  },
+  onFavListRemoved: oneText,
+});
+
+export const FavListDetailScreenIntentsChannels = moduleToHostApi(
+  "FavListDetailScreenIntents",
+  standardCodec,
+  { onBackIconPressed: nothing },
+);
+
+export const FavoriteItemClickListenerChannels = moduleToHostApi(
+  "FavoriteItemClickListener",
+  adCodec,
+  { onFavoriteItemClicked: oneAd },
+);
+
+export const FavoritesTrackingCommunicationChannels = moduleToHostApi(
+  "FavoritesTrackingCommunication",
+  standardCodec,
+  {
+    /** Event name, event kind ("event"), category id, payload. */
+    pushEvent: {
+      arguments: [required(text), required(text), optional(int), required(textMap)],
+      result: noResult,
+    },
+  },
+);
+
+export const HostBottomSheetNavigationManagerChannels = moduleToHostApi(
+  "HostBottomSheetNavigationManager",
+  standardCodec,
+  { bottomSheetClosed: nothing },
+);
+
+export const HostFavoriteButtonListenerChannels = moduleToHostApi(
+  "HostFavoriteButtonListener",
+  standardCodec,
+  { onAddFavorite: oneText, onRemoveFavorite: oneText },
+);
+
+export const ItemAssociatedIdsChangedNotifierChannels = moduleToHostApi(
+  "ItemAssociatedIdsChangedNotifier",
+  standardCodec,
+  {
+    onItemAssociatedIdsChange: {
+      arguments: [required(text), required(textList)],
+      result: noResult,
+    },
+  },
+);
+
+export const KeyboardUtilsChannels = moduleToHostApi("KeyboardUtils", standardCodec, {
+  disableKeyboard: nothing,
+});
+
+export const NativeSnackBarChannels = moduleToHostApi("NativeSnackBar", adCodec, {
+  /** Ad, list ids, kind, message parts, action label, repeatable action, listing type. */
+  showSnackBar: {
+    arguments: [
+      optional(record(FavoritesCarrierModel)),
+      optional(textList),
+      required(enumerationIndex(SnackBarTypes)),
+      required(textList),
+      required(text),
+      optional(enumerationIndex(Retryable)),
+      optional(text),
+    ],
+    result: optionalResult(bool),
+  },
+});
+
+export const NavigateToFavListDetailScreenChannels = moduleToHostApi(
+  "NavigateToFavListDetailScreen",
+  adCodec,
+  {
+    /** List id, list title, first page of ads, is all favorites, favorite list id, is brand new. */
+    openFavListingDetailScreen: {
+      arguments: [
+        required(text),
+        required(text),
+        optional(recordList(FavoritesCarrierModel)),
+        required(bool),
+        required(text),
+        required(bool),
+      ],
+      result: noResult,
+    },
+  },
+);
+
+export const OpenBottomSheetChannels = moduleToHostApi("OpenBottomSheet", adCodec, {
+  /** Sheet, ad, listing type. */
+  openBottomSheet: { arguments: [sheet, ad, optional(text)], result: noResult },
+});
+
+export const OpenFavListBottomSheetChannels = moduleToHostApi(
+  "OpenFavListBottomSheet",
+  standardCodec,
+  {
+    /** Sheet, list name, list id. */
+    openFavListBottomSheet: {
+      arguments: [sheet, required(text), required(text)],
+      result: noResult,
+    },
+  },
+);
+
+export const RequestTokensChannels = moduleToHostApi("RequestTokens", standardCodec, {
+  getUserToken: { arguments: [], result: requiredResult(text) },
+});
+
+/** Every module-to-host API, for the host side and for tools that walk the whole table. */
+export const moduleToHostApis = [
+  CallToActionsChannels,
+  FavDetailItemNotifierChannels,
+  FavItemAddedNotifierChannels,
+  FavListActionNotifierChannels,
+  FavListDetailScreenIntentsChannels,
+  FavoriteItemClickListenerChannels,
+  FavoritesTrackingCommunicationChannels,
+  HostBottomSheetNavigationManagerChannels,
+  HostFavoriteButtonListenerChannels,
+  ItemAssociatedIdsChangedNotifierChannels,
+  KeyboardUtilsChannels,
+  NativeSnackBarChannels,
+  NavigateToFavListDetailScreenChannels,
+  OpenBottomSheetChannels,
+  OpenFavListBottomSheetChannels,
+  RequestTokensChannels,
+] as const;

@@ -1,0 +1,39 @@
+import { Bloc, type Emitter } from "../../core";
+import { type FavListingsApiInterface, FavoriteAllListingsResponseModel } from "../../data";
+import { Ok } from "../../network";
+
+export abstract class FavListDetailEvent {}
+
+/** Loads the user's default list. */
+export class FavListDetailDefault extends FavListDetailEvent {}
+
+export abstract class FavListDetailState {}
+
+export class FavListDetailInitial extends FavListDetailState {}
+
+export class FavListDetailLoading extends FavListDetailState {}
+
+export class FavListDetailSuccess extends FavListDetailState {}
+
+export class FavListDetailError extends FavListDetailState {}
+
+/** Loads the default list in one step; the decoded reply is not kept. */
+export class FavListDetailBloc extends Bloc<FavListDetailEvent, FavListDetailState> {
+  constructor(readonly repo: FavListingsApiInterface) {
+    super(new FavListDetailInitial());
+    this.on(FavListDetailDefault, (_event, emit) => this._onDefault(emit));
+  }
+
+  private async _onDefault(emit: Emitter<FavListDetailState>): Promise<void> {
+    emit(new FavListDetailLoading());
+    const reply = await this.repo.getDefaultFavList();
+    if (reply.kind === "ERROR") emit(new FavListDetailError());
+    if (!(reply instanceof Ok)) return;
+    try {
+      FavoriteAllListingsResponseModel.fromJson(reply.data);
+      emit(new FavListDetailSuccess());
+    } catch {
+      emit(new FavListDetailError());
+    }
+  }
+}

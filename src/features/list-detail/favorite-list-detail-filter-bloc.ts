@@ -1,0 +1,50 @@
+import { Bloc, concurrent, debounceRestartable, sequential } from "../../core";
+import {
+  type FavoriteListDetailFilterEvent,
+  FavoriteListDetailFilterResetEvent,
+  FavoriteListDetailFilterTextSearchEvent,
+  FavoriteListDetailFilterUpdateEvent,
+  FavoriteListDetailFilterVisibility,
+} from "./favorite-list-detail-filter-events";
+import { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
+
+/** How long a search text must stay unchanged before it applies. */
+export const searchDebounceMs = 300;
+
+/** The filter of the list detail screen, shared by all its list views. */
+export class FavoriteListDetailFilterBloc extends Bloc<
+  FavoriteListDetailFilterEvent,
+  FavoriteListDetailFilterState
+> {
+  constructor() {
+    super(FavoriteListDetailFilterState.defaultState);
+    this.on(
+      FavoriteListDetailFilterUpdateEvent,
+      (event, emit) =>
+        emit(
+          new FavoriteListDetailFilterState({
+            price: event.price,
+            createdAt: event.createdAt,
+            favoriteCreateAt: event.favoriteCreateAt,
+            textSearch: event.textSearch ?? "",
+          }),
+        ),
+      sequential(),
+    );
+    this.on(
+      FavoriteListDetailFilterTextSearchEvent,
+      (event, emit) => emit(this.state.copyWith({ textSearch: event.textSearch })),
+      debounceRestartable(searchDebounceMs),
+    );
+    this.on(
+      FavoriteListDetailFilterResetEvent,
+      (_event, emit) => emit(FavoriteListDetailFilterState.defaultState),
+      concurrent(),
+    );
+    this.on(
+      FavoriteListDetailFilterVisibility,
+      (event, emit) => emit(this.state.copyWith({ showSortBtn: event.showSortBtn })),
+      sequential(),
+    );
+  }
+}

@@ -1,0 +1,93 @@
+import { Bloc, type Emitter } from "../../core";
+import {
+  type FavoriteApiInterface,
+  type FavoriteItemModel,
+  HelperFunctions,
+  type JsonObject,
+  unique,
+} from "../../data";
+
+export abstract class MoveToAnotherListEvent {}
+
+export interface MoveItemToAnotherListFields {
+  /** The lists the ad already belongs to and keeps. */
+  selectedListIds: string[];
+  /** The lists to add the ad to. */
+  associationLists: string[];
+  /** The list being viewed; absent when the ad is viewed in a tab of all favorites. */
+  dissociationListId?: string;
+  item?: FavoriteItemModel;
+}
+
+/** Files an ad into further lists and takes it out of the list being viewed. */
+export class MoveItemToAnotherListEvent extends MoveToAnotherListEvent {
+  readonly selectedListIds: string[];
+  readonly associationLists: string[];
+  readonly dissociationListId: string | undefined;
+  readonly item: FavoriteItemModel | undefined;
+
+  constructor(fields: MoveItemToAnotherListFields) {
+    super();
+    this.selectedListIds = fields.selectedListIds;
+    this.associationLists = fields.associationLists;
+    this.dissociationListId = fields.dissociationListId;
+    this.item = fields.item;
+  }
+}
+
+export abstract class MoveToAnotherListState {}
+
+export class MoveToAnotherListInitial extends MoveToAnotherListState {}
+
+export class MoveToAnotherListLoading extends MoveToAnotherListState {}
+
+/** The move was accepted: `favListIds` are the ad's lists after it. */
+export class MoveToAnotherListSuccess extends MoveToAnotherListState {
+  constructor(
+    readonly favListIds: string[],
+    readonly item: FavoriteItemModel | undefined,
+  ) {
+    super();
+  }
+}
+
+export class MoveToAnotherListFailure extends MoveToAnotherListState {}
+
+export class MoveToAnotherListNoInternet extends MoveToAnotherListState {}
+
+/** The body of a move: join the new lists, leave the viewed one (if any). */
+export function moveBody(event: MoveItemToAnotherListEvent): JsonObject {
+  return {
+    association_lists: [...event.associationLists],
+    dissociation_lists: event.dissociationListId === undefined ? [] : [event.dissociationListId],
+  };
+}
+
+/** Moves an ad between lists on the service; shared by every list view of the detail screen. */
+export class MoveToAnotherListBloc extends Bloc<MoveToAnotherListEvent, MoveToAnotherListState> {
+  constructor(readonly repository: FavoriteApiInterface) {
+    super(new MoveToAnotherListInitial());
+    this.on(MoveItemToAnotherListEvent, (event, emit) => this._onMove(event, emit));
+  }
+
+  private async _onMove(
+    event: MoveItemToAnotherListEvent,
+    emit: Emitter<MoveToAnotherListState>,
+  ): Promise<void> {
+    if (!(await HelperFunctions.isConnectivityAvailable())) {
+      emit(new MoveToAnotherListNoInternet());
+      return;
+    }
+    emit(new MoveToAnotherListLoading());
+    const reply = await this.repository.addRemoveFavToList(
+      moveBody(event),
+      event.item?.objectId ?? "",
+    );
+    if (reply.kind === "ERROR") emit(new MoveToAnotherListFailure());
+    if (reply.kind !== "Ok") return;
+    const favListIds = event.selectedListIds;
+    favListIds.push(...event.associationLists);
+    unique(favListIds);
+    emit(new MoveToAnotherListSuccess(favListIds, event.item));
+  }
+}

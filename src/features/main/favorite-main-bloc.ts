@@ -1,0 +1,178 @@
+import { HostFavoriteButtonListener } from "../../bridge";
+import { Bloc, debugPrint, type Emitter } from "../../core";
+import {
+  type FavListingsApiInterface,
+  FavoriteAllListingsResponseModel,
+  FavoriteItemModel,
+  HelperFunctions,
+} from "../../data";
+import { ERROR, LOADING, type NetworkResponse, Ok } from "../../network";
+import { itemsBackupJson } from "../common";
+import {
+  FavoriteMainAddFavItemToLocal,
+  FavoriteMainAddFavItemToLocalUsingJson,
+  FavoriteMainAddFavListToLocal,
+  FavoriteMainDeleteFavItemFromLocal,
+  FavoriteMainEditFavListNameLocal,
+  type FavoriteMainEvent,
+  FavoriteMainGetFavoriteListings,
+  FavoriteMainRemoveFavListFromLocal,
+  FavoriteMainResetEvent,
+} from "./favorite-main-events";
+import {
+  FavoriteMainError,
+  FavoriteMainInitial,
+  FavoriteMainLoading,
+  FavoriteMainNoInternet,
+  type FavoriteMainState,
+  FavoriteMainSuccess,
+  FavoriteMainSuccessDefaultFavLoading,
+} from "./favorite-main-states";
+import {
+  addAdToDefaultList,
+  putCreatedListFirst,
+  removeAdFromDefaultList,
+  removeWhere,
+  sameId,
+} from "./working-copy-edits";
+
+type Emit = Emitter<FavoriteMainState>;
+
+/**
+ * Every favorites list of the user, loaded in one request, and the local edits that change the
+ * screen before (or without) another request. The last good reply is the single working copy:
+ * local events edit it in place and every success state carries that very object.
+ */
+export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState> {
+  private _hasLists = false;
+  private _cachedResponse: FavoriteAllListingsResponseModel | undefined;
+  /** Raised by every reset, so that a reply requested before a logout is not kept after it. */
+  private session = 0;
+
+  constructor(readonly repository: Pick<FavListingsApiInterface, "getAllFavListings">) {
+    super(new FavoriteMainInitial());
+    this.on(FavoriteMainGetFavoriteListings, (event, emit) => this._onGetListings(event, emit));
+    this.on(FavoriteMainDeleteFavItemFromLocal, (event, emit) => this._onDeleteItem(event, emit));
+    this.on(FavoriteMainAddFavItemToLocal, (event, emit) => this._onAddItem(event.item, emit));
+    this.on(FavoriteMainAddFavItemToLocalUsingJson, (event, emit) => this._onAddJson(event, emit));
+    this.on(FavoriteMainAddFavListToLocal, (event, emit) => this._onAddList(event, emit));
+    this.on(FavoriteMainRemoveFavListFromLocal, (event, emit) => this._onRemoveList(event, emit));
+    this.on(FavoriteMainEditFavListNameLocal, (event, emit) => this._onEditName(event, emit));
+    this.on(FavoriteMainResetEvent, () => this._onReset());
+  }
+
+  /** True when the last successfully parsed reply had at least one list. */
+  get hasLists(): boolean {
+    return this._hasLists;
+  }
+
+  /** The working copy: the last successfully parsed reply with the local edits made since. */
+  get cachedResponse(): FavoriteAllListingsResponseModel | undefined {
+    return this._cachedResponse;
+  }
+
+  private async _onGetListings(event: FavoriteMainGetFavoriteListings, emit: Emit): Promise<void> {
+    const session = this.session;
+    if (event.showLoading && !this._hasLists) {
+      if (!(await HelperFunctions.isConnectivityAvailable())) {
+        emit(new FavoriteMainNoInternet());
+        return;
+      }
+      emit(new FavoriteMainLoading());
+    } else if (this._cachedResponse) {
+      emit(new FavoriteMainSuccessDefaultFavLoading(this._cachedResponse));
+    }
+    const reply: NetworkResponse<unknown> | undefined = await this.repository.getAllFavListings();
+    if (!reply || session !== this.session) return;
+    this._takeReply(reply, emit);
+  }
+
+  private _takeReply(reply: NetworkResponse<unknown>, emit: Emit): void {
+    if (reply instanceof Ok) this._takeListings(reply.data, emit);
+    else if (reply instanceof ERROR) this._fallBackToCache(emit);
+    else if (reply instanceof LOADING) emit(new FavoriteMainLoading());
+  }
+
+  private _takeListings(data: unknown, emit: Emit): void {
+    let parsed: FavoriteAllListingsResponseModel;
+    try {
+      parsed = FavoriteAllListingsResponseModel.fromJson(data);
+    } catch (error) {
+      debugPrint(`The favorites lists reply could not be read: ${String(error)}`);
+      this._hasLists = false;
+      emit(new FavoriteMainError());
+      return;
+    }
+    this._cachedResponse = parsed;
+    this._hasLists = (parsed.results?.length ?? 0) > 0;
+    emit(new FavoriteMainSuccess(parsed));
+  }
+
+  private _fallBackToCache(emit: Emit): void {
+    if (this._cachedResponse) {
+      emit(new FavoriteMainSuccess(this._cachedResponse));
+      return;
+    }
+    this._hasLists = false;
+    emit(new FavoriteMainError());
+  }
+
+  private async _onDeleteItem(event: FavoriteMainDeleteFavItemFromLocal, emit: Emit) {
+    if (!(await HelperFunctions.isConnectivityAvailable())) return;
+    const cached = this._cachedResponse;
+    const objectId = event.item.objectId;
+    if (!cached || objectId === undefined) return;
+    const localCopy = removeAdFromDefaultList(cached, objectId);
+    if (localCopy) itemsBackupJson.set(objectId, localCopy.jsonString ?? localCopy.toJson());
+    void new HostFavoriteButtonListener().onRemoveFavorite(objectId);
+    emit(new FavoriteMainSuccess(cached));
+  }
+
+  private _onAddItem(item: FavoriteItemModel, emit: Emit): void {
+    const cached = this._cachedResponse;
+    if (!cached || item.objectId === undefined) return;
+    addAdToDefaultList(cached, item);
+    emit(new FavoriteMainSuccess(cached));
+  }
+
+  private _onAddJson(event: FavoriteMainAddFavItemToLocalUsingJson, emit: Emit): void {
+    let item: FavoriteItemModel;
+    try {
+      item = FavoriteItemModel.fromJson(event.json);
+    } catch (error) {
+      debugPrint(`A kept ad could not be read back: ${String(error)}`);
+      return;
+    }
+    this._onAddItem(item, emit);
+  }
+
+  private _onAddList(event: FavoriteMainAddFavListToLocal, emit: Emit): void {
+    const cached = this._cachedResponse;
+    if (!cached) return;
+    if (cached.results) putCreatedListFirst(cached.results, event.list);
+    emit(new FavoriteMainSuccess(cached));
+  }
+
+  private _onRemoveList(event: FavoriteMainRemoveFavListFromLocal, emit: Emit): void {
+    const cached = this._cachedResponse;
+    const lists = cached?.results;
+    if (!cached || !lists || event.listId === undefined) return;
+    removeWhere(lists, (list) => sameId(list.id, event.listId));
+    emit(new FavoriteMainSuccess(cached));
+  }
+
+  private _onEditName(event: FavoriteMainEditFavListNameLocal, emit: Emit): void {
+    const cached = this._cachedResponse;
+    const lists = cached?.results;
+    if (!cached || !lists || event.listId === undefined) return;
+    const list = lists.find((candidate) => sameId(candidate.id, event.listId));
+    if (list) list.name = event.name;
+    emit(new FavoriteMainSuccess(cached));
+  }
+
+  private _onReset(): void {
+    this.session++;
+    this._cachedResponse = undefined;
+    this._hasLists = false;
+  }
+}

@@ -1,0 +1,23 @@
+export { FavoriteMainBloc } from "./favorite-main-bloc";
+export {
+  FavoriteMainAddFavItemToLocal,
+  FavoriteMainAddFavItemToLocalUsingJson,
+  FavoriteMainAddFavListToLocal,
+  FavoriteMainDeleteFavItemFromLocal,
+  FavoriteMainEditFavListNameLocal,
+  FavoriteMainEvent,
+  FavoriteMainGetFavoriteListings,
+  FavoriteMainRemoveFavListFromLocal,
+  FavoriteMainResetEvent,
+} from "./favorite-main-events";
+export { FavoriteMainScreenController } from "./favorite-main-screen-controller";
+export {
+  FavoriteMainError,
+  FavoriteMainInitial,
+  FavoriteMainLoading,
+  FavoriteMainNoInternet,
+  FavoriteMainState,
+  FavoriteMainSuccess,
+  FavoriteMainSuccessDefaultFavLoading,
+} from "./favorite-main-states";
+export { defaultListOf } from "./working-copy-edits";

@@ -1,0 +1,29 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useLayoutEffect } from "preact/hooks";
+import { useBlocState, useStateMachine } from "../core";
+import { LanguageCubit } from "../i18n";
+import { SnackBarHost } from "./messages/snack-bar";
+import { OverlayHost } from "./overlay/overlay-host";
+import { installDesignScale } from "./size-utils";
+import { applyAppTheme } from "./theme";
+import "./text-styles";
+
+/**
+ * The kit's part of a root surface: follows the current language on the document (direction,
+ * language, font family), scales against the design size, and hosts snack bars and overlays.
+ * Mount inside the entry point's `MachineProvider`, around the root surface.
+ */
+export function KitRoot(props: { children?: ComponentChildren }) {
+  const locale = useBlocState(useStateMachine(LanguageCubit));
+  useLayoutEffect(() => {
+    applyAppTheme(document.documentElement, locale.languageCode);
+  }, [locale.languageCode]);
+  useEffect(() => installDesignScale(document.documentElement), []);
+  return (
+    <>
+      {props.children}
+      <SnackBarHost />
+      <OverlayHost />
+    </>
+  );
+}

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handleBackPress } from "../back-press";
+import { OverlayHost } from "../overlay/overlay-host";
+import { removeAllOverlays } from "../overlay/overlay-store";
+import { bottomToTop } from "./bottom-to-top-route";
+import { showModalSheet } from "./modal-sheet";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(
+    <>
+      <button type="button">Opener</button>
+      <OverlayHost />
+    </>,
+  );
+});
+
+afterEach(() => {
+  removeAllOverlays();
+  vi.useRealTimers();
+});
+
+function openSheet(options: Parameters<typeof showModalSheet>[1] = {}) {
+  const opener = screen.getByRole("button", { name: "Opener" });
+  opener.focus();
+  let sheet: ReturnType<typeof showModalSheet> | undefined;
+  act(() => {
+    sheet = showModalSheet(
+      (handle) => (
+        <div>
+          <button type="button" onClick={handle.close}>
+            Cancel
+          </button>
+          <button type="button">Create</button>
+        </div>
+      ),
+      { label: "Create a list", ...options },
+    );
+  });
+  act(() => {
+    vi.advanceTimersByTime(50);
+  });
+  if (!sheet) throw new Error("no sheet");
+  return { sheet, opener };
+}
+
+function finishAnimations() {
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
+}
+
+describe("showModalSheet", () => {
+  it("opens a labelled modal dialog that holds the focus", () => {
+    openSheet();
+    const dialog = screen.getByRole("dialog", { name: "Create a list" });
+    expect(dialog.getAttribute("aria-modal")).toBe("true");
+    expect(dialog.contains(document.activeElement)).toBe(true);
+  });
+
+  it("keeps Tab inside the sheet", () => {
+    openSheet();
+    const create = screen.getByRole("button", { name: "Create" });
+    create.focus();
+    fireEvent.keyDown(create, { key: "Tab" });
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Cancel" }));
+  });
+
+  it.each([
+    ["its own close", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["a tap outside", () => fireEvent.click(document.querySelector(".kit-barrier") as Element)],
+    ["back", () => act(() => void handleBackPress())],
+  ])("closes on %s, reports once that it has gone and gives the focus back", async (_, close) => {
+    const onClosed = vi.fn();
+    const { sheet, opener } = openSheet({ onClosed });
+    close();
+    expect(onClosed).not.toHaveBeenCalled();
+    finishAnimations();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(sheet.isOpen).toBe(false);
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    sheet.close();
+    finishAnimations();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays open on Escape, a tap outside and back when not dismissible", () => {
+    const onClosed = vi.fn();
+    openSheet({ isDismissible: false, onClosed });
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    fireEvent.click(document.querySelector(".kit-barrier") as Element);
+    act(() => {
+      expect(handleBackPress()).toBe(false);
+    });
+    finishAnimations();
+    expect(onClosed).not.toHaveBeenCalled();
+    expect(screen.getByRole("dialog")).toBeTruthy();
+  });
+
+  it("grows to at most 90 % of the visible screen height", () => {
+    openSheet({ maxHeightFraction: 1 });
+    const dialog = screen.getByRole("dialog");
+    expect(dialog.style.maxBlockSize).toBe(`${Math.floor(window.innerHeight * 0.9)}px`);
+  });
+
+  it("rises above the on-screen keyboard as the visible viewport reports it", () => {
+    const listeners: Record<string, () => void> = {};
+    const visual = {
+      height: window.innerHeight,
+      offsetTop: 0,
+      addEventListener: (type: string, listener: () => void) => {
+        listeners[type] = listener;
+      },
+      removeEventListener: () => undefined,
+    };
+    Object.defineProperty(window, "visualViewport", { value: visual, configurable: true });
+    try {
+      openSheet();
+      const dialog = screen.getByRole("dialog");
+      expect(dialog.style.insetBlockEnd).toBe("0px");
+      visual.height = window.innerHeight - 300;
+      act(() => listeners.resize?.());
+      expect(dialog.style.insetBlockEnd).toBe("300px");
+      expect(dialog.style.maxBlockSize).toBe(`${Math.floor((window.innerHeight - 300) * 0.9)}px`);
+    } finally {
+      Reflect.deleteProperty(window, "visualViewport");
+    }
+  });
+
+  it("closes only the topmost of two sheets on back", () => {
+    const first = openSheet({ label: "First" });
+    const second = openSheet({ label: "Second" });
+    act(() => {
+      handleBackPress();
+    });
+    finishAnimations();
+    expect(second.sheet.isOpen).toBe(false);
+    expect(first.sheet.isOpen).toBe(true);
+  });
+});
+
+describe("bottomToTop", () => {
+  it("slides a full-screen route in, and back closes it and reports it", () => {
+    const onClosed = vi.fn();
+    act(() => {
+      bottomToTop(() => <h1>Select Ads</h1>, { label: "Select Ads", onClosed });
+    });
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    const route = screen.getByRole("dialog", { name: "Select Ads" });
+    expect(route.getAttribute("data-state")).toBe("open");
+    act(() => {
+      expect(handleBackPress()).toBe(true);
+    });
+    expect(route.getAttribute("data-state")).toBe("closing");
+    finishAnimations();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

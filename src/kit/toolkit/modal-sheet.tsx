@@ -1,0 +1,145 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { useFocusTrap } from "../overlay/focus-trap";
+import {
+  type ModalHandle,
+  type ModalPresence,
+  openModal,
+  useEnterExit,
+} from "../overlay/modal-presence";
+import { useSignalValue } from "../overlay/use-signal-value";
+import { useViewportFrame } from "../overlay/use-viewport-frame";
+import { attachDrag, isInsideScrolledContent } from "./drag-gesture";
+import "./modal-sheet.css";
+
+export type SheetHandle = ModalHandle;
+
+export interface ModalSheetOptions {
+  /** The sheet's spoken name. */
+  label?: string;
+  /** Radius of the top corners; 8 unless given. */
+  cornerRadius?: number;
+  /** Whether a tap outside, Escape and back close the sheet; true unless given. */
+  isDismissible?: boolean;
+  /** Whether dragging the sheet down closes it; true unless given. */
+  enableDrag?: boolean;
+  /** Tallest the sheet may grow, as a fraction of the visible screen; at most (and by default) 0.9. */
+  maxHeightFraction?: number;
+  backgroundColor?: string;
+  /** Runs once the sheet has gone, whatever closed it. */
+  onClosed?: () => void;
+}
+
+const slideMs = 250;
+// A drag past this share of the sheet's height, or a downward fling, closes it.
+const closeDragFraction = 0.5;
+const closeFlingVelocity = 0.7;
+
+function startsTextEntry(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest("input, textarea, [contenteditable]") !== null;
+}
+
+/**
+ * Opens a modal sheet that slides up from the bottom, sits above the on-screen keyboard and can be
+ * dragged down to close. `content` receives the sheet's handle so it can close itself.
+ */
+export function showModalSheet(
+  content: (sheet: SheetHandle) => ComponentChildren,
+  options: ModalSheetOptions = {},
+): SheetHandle {
+  const dismissible = options.isDismissible ?? true;
+  return openModal(
+    (presence) => (
+      <ModalSheetView presence={presence} options={options}>
+        {content(presence.handle)}
+      </ModalSheetView>
+    ),
+    options.onClosed,
+    dismissible,
+  ).handle;
+}
+
+function ModalSheetView(props: {
+  presence: ModalPresence;
+  options: ModalSheetOptions;
+  children: ComponentChildren;
+}) {
+  const { presence, options } = props;
+  const panel = useRef<HTMLDivElement>(null);
+  const isClosing = useSignalValue(presence.closing);
+  const entered = useEnterExit(panel, isClosing, slideMs, presence.finish);
+  const frame = useViewportFrame();
+  const dragOffset = useDragToDismiss(panel, options.enableDrag ?? true, presence.handle.close);
+  useFocusTrap(panel);
+  const dismissible = options.isDismissible ?? true;
+  const fraction = Math.min(options.maxHeightFraction ?? 0.9, 0.9);
+  const radius = options.cornerRadius ?? 8;
+  const hidden = isClosing || !entered;
+  const transform = hidden
+    ? "translateY(100%)"
+    : dragOffset === null
+      ? "none"
+      : `translateY(${dragOffset}px)`;
+  return (
+    <div class="kit-sheet-root">
+      <div
+        class="kit-barrier"
+        data-shown={String(!hidden)}
+        aria-hidden="true"
+        onClick={dismissible ? presence.handle.close : undefined}
+      />
+      <div
+        ref={panel}
+        class="kit-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        tabIndex={-1}
+        data-state={isClosing ? "closing" : entered ? "open" : "opening"}
+        style={{
+          insetBlockEnd: `${frame.keyboardInset}px`,
+          maxBlockSize: `${Math.floor(frame.height * fraction)}px`,
+          borderStartStartRadius: `${radius}px`,
+          borderStartEndRadius: `${radius}px`,
+          background: options.backgroundColor ?? "#fff",
+          transform,
+          transition: dragOffset !== null && !isClosing ? "none" : undefined,
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== "Escape" || !dismissible) return;
+          event.stopPropagation();
+          presence.handle.close();
+        }}
+      >
+        <div class="kit-sheet-body">{props.children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Follows downward drags of the panel; returns the current drag offset, or null when not dragging. */
+function useDragToDismiss(
+  panel: { current: HTMLElement | null },
+  enabled: boolean,
+  close: () => void,
+): number | null {
+  const [offset, setOffset] = useState<number | null>(null);
+  useEffect(() => {
+    const element = panel.current;
+    if (!element || !enabled) return undefined;
+    return attachDrag(element, {
+      claims: (dx, dy, target) =>
+        dy > 0 &&
+        Math.abs(dy) > Math.abs(dx) &&
+        !startsTextEntry(target) &&
+        !isInsideScrolledContent(target, element),
+      onMove: (_dx, dy) => setOffset(Math.max(0, dy)),
+      onEnd: (_dx, dy, _vx, vy) => {
+        if (dy > element.offsetHeight * closeDragFraction || vy > closeFlingVelocity) close();
+        else setOffset(null);
+      },
+      onCancel: () => setOffset(null),
+    });
+  }, [enabled]);
+  return offset;
+}
