@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { favoritesServicePlugin } from "./service/vite-plugin.js";
 
 const root = import.meta.dirname;
 
@@ -14,7 +15,14 @@ export const entryPages = {
 export default defineConfig({
   root,
   base: "/",
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    // The local favorites service under /env/<environment>/, fresh in memory on every start.
+    favoritesServicePlugin({
+      enabled: true,
+      settings: { databasePath: ":memory:", developmentEndpoints: true },
+    }),
+  ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: {

@@ -1,0 +1,588 @@
+import { randomUUID } from "node:crypto";
+import type Database from "better-sqlite3";
+import type { MicrosecondClock } from "./clock";
+import type { SqliteDatabase } from "./database";
+
+/** An ad as stored: its searchable columns and the JSON body of its catalogue fields. */
+export interface StoredAd {
+  id: number;
+  objectId: string;
+  sectionSlug: string;
+  photoCount: number;
+  body: string;
+}
+
+/** One list as stored. */
+export interface StoredList {
+  id: string;
+  userId: string;
+  name: string;
+  isDefault: boolean;
+  isShareable: boolean;
+  similarAdsEmails: boolean;
+  similarAdsPush: boolean;
+  hasHeldAds: boolean;
+  createdAtUs: number;
+}
+
+/** A favorited ad with its favorite entry and the lists that hold it (the default list first). */
+export interface FavoriteEntry {
+  favoriteId: string;
+  favoriteCreatedAtUs: number;
+  ad: StoredAd;
+  listIds: string[];
+}
+
+/** What a list reports about itself beside its own fields. */
+export interface ListSummary {
+  list: StoredList;
+  favoritesCount: number;
+  newest: FavoriteEntry[];
+  cover: { adId: number } | undefined;
+}
+
+export type SortKey = "price" | "created_at" | "fav_created_at";
+export type SortDirection = "asc" | "desc";
+
+/** Filter, order and page of a list-detail query. */
+export interface PageQuery {
+  slug?: string;
+  textSearch?: string;
+  sort?: { key: SortKey; direction: SortDirection };
+  limit: number;
+  offset: number;
+}
+
+export type Outcome<T, R extends string> =
+  { ok: true; value: T } | { ok: false; reason: R; ids?: string[] };
+
+export interface NewList {
+  name: string;
+  similarAdsEmails: boolean;
+  similarAdsPush: boolean;
+  favoriteIds: string[];
+}
+
+export interface ListChange {
+  name?: string;
+  similarAdsEmails?: boolean;
+  similarAdsPush?: boolean;
+  favoriteIds?: string[];
+}
+
+/** Files a favorite with the copies of its ad's category, price and date; binds id, user, time, ad. */
+export const insertFavoriteSql = `INSERT INTO favorites
+  (id, user_id, ad_id, created_at_us, section_slug, ad_price, ad_created_at)
+  SELECT ?, ?, id, ?, section_slug, price, created_at FROM ads WHERE id = ?`;
+
+/** How many ads each list embeds in the all-lists reply: one page for the default list, a few for the others. */
+export const embeddedAdsOfDefaultList = 10;
+export const embeddedAdsOfPersonalList = 3;
+
+interface ListRow {
+  id: string;
+  user_id: string;
+  name: string;
+  is_default: number;
+  is_shareable: number;
+  similar_ads_emails: number;
+  similar_ads_push: number;
+  has_held_ads: number;
+  created_at_us: number;
+}
+
+interface EntryRow {
+  favorite_id: string;
+  favorite_created_at_us: number;
+  ad_id: number;
+  object_id: string;
+  section_slug: string;
+  photo_count: number;
+  body: string;
+}
+
+const entryColumns = `f.id AS favorite_id, f.created_at_us AS favorite_created_at_us,
+  a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body`;
+const entrySource = "favorites f JOIN ads a ON a.id = f.ad_id JOIN ad_bodies b ON b.ad_id = a.id";
+
+// Fixed order fragments: the request picks one by name, never supplies SQL. Ties fall back to the
+// favorited time, so pages never overlap.
+const orderFragments: Record<SortKey, Record<SortDirection, string>> = {
+  price: {
+    asc: "f.ad_price IS NULL, f.ad_price ASC, f.created_at_us DESC, f.id DESC",
+    desc: "f.ad_price IS NULL, f.ad_price DESC, f.created_at_us DESC, f.id DESC",
+  },
+  created_at: {
+    asc: "f.ad_created_at ASC, f.created_at_us DESC, f.id DESC",
+    desc: "f.ad_created_at DESC, f.created_at_us DESC, f.id DESC",
+  },
+  fav_created_at: { asc: "f.created_at_us ASC, f.id ASC", desc: "f.created_at_us DESC, f.id DESC" },
+};
+
+/** Every read and change of users' favorites and lists; each statement is parameterised. */
+export class FavoritesStore {
+  private readonly pageStatements = new Map<string, { ids: string; count: string }>();
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(
+    private readonly database: SqliteDatabase,
+    private readonly clock: MicrosecondClock,
+    private readonly newId: () => string = randomUUID,
+  ) {}
+
+  /** Creates the user and their default list on first use; returns the default list's id. */
+  ensureUser(userId: string): string {
+    const existing = this.defaultListId(userId);
+    if (existing) return existing;
+    return this.database.transaction(() => {
+      this.run(
+        "INSERT OR IGNORE INTO users (id, created_at_us) VALUES (?, ?)",
+        userId,
+        this.clock.next(),
+      );
+      const created = this.defaultListId(userId);
+      if (created) return created;
+      const id = this.newId();
+      this.run(
+        `INSERT INTO lists (id, user_id, name, is_default, is_shareable, similar_ads_emails,
+           similar_ads_push, has_held_ads, created_at_us)
+         VALUES (?, ?, 'All Favorites', 1, 0, 0, 0,
+           EXISTS (SELECT 1 FROM favorites WHERE user_id = ?), ?)`,
+        id,
+        userId,
+        userId,
+        this.clock.next(),
+      );
+      return id;
+    })();
+  }
+
+  private defaultListId(userId: string): string | undefined {
+    return this.prepare<[string], { id: string }>(
+      "SELECT id FROM lists WHERE user_id = ? AND is_default = 1",
+    ).get(userId)?.id;
+  }
+
+  /** True when the user has been seen before. */
+  hasUser(userId: string): boolean {
+    return this.prepare("SELECT 1 FROM users WHERE id = ?").get(userId) !== undefined;
+  }
+
+  /** The user's lists, default first, then the newest personal list first. */
+  lists(
+    userId: string,
+    page: { onlyDefault: boolean; limit: number; offset: number },
+  ): {
+    count: number;
+    summaries: ListSummary[];
+  } {
+    const defaultListId = this.ensureUser(userId);
+    const filter = page.onlyDefault ? " AND is_default = 1" : "";
+    const count = this.count(`SELECT COUNT(*) AS n FROM lists WHERE user_id = ?${filter}`, userId);
+    const rows = this.prepare<[string, number, number], ListRow>(
+      `SELECT * FROM lists WHERE user_id = ?${filter}
+         ORDER BY is_default DESC, created_at_us DESC, id LIMIT ? OFFSET ?`,
+    ).all(userId, page.limit, page.offset);
+    return { count, summaries: rows.map((row) => this.summary(listFromRow(row), defaultListId)) };
+  }
+
+  /** One list of the user, or nothing when it does not exist or is someone else's. */
+  list(userId: string, listId: string): StoredList | undefined {
+    const row = this.prepare<[string, string], ListRow>(
+      "SELECT * FROM lists WHERE id = ? AND user_id = ?",
+    ).get(listId, userId);
+    return row ? listFromRow(row) : undefined;
+  }
+
+  /** A list with its count, newest ads and cover. */
+  summary(list: StoredList, defaultListId: string): ListSummary {
+    const embedded = list.isDefault ? embeddedAdsOfDefaultList : embeddedAdsOfPersonalList;
+    const page = this.page(list.userId, list, defaultListId, { limit: embedded, offset: 0 });
+    return { list, favoritesCount: page.count, newest: page.entries, cover: this.cover(list) };
+  }
+
+  /** One page of a list's ads; the default list holds every favorite of the user. */
+  page(
+    userId: string,
+    list: StoredList,
+    defaultListId: string,
+    query: PageQuery,
+  ): { count: number; entries: FavoriteEntry[] } {
+    const statements = this.pageSql(list.isDefault, query);
+    const filter = {
+      userId,
+      listId: list.id,
+      slug: query.slug ?? null,
+      text: query.textSearch ?? null,
+    };
+    const rows = this.prepare<object, { id: string; total: number | null }>(statements.ids).all({
+      ...filter,
+      limit: query.limit,
+      offset: query.offset,
+    });
+    const ids = rows.map((row) => row.id);
+    const count =
+      rows[0]?.total ?? this.prepare<object, { n: number }>(statements.count).get(filter)?.n ?? 0;
+    return { count, entries: this.entries(this.entryRows(ids), defaultListId) };
+  }
+
+  /** Makes the ad a favorite of the user, filed in the default list. */
+  addFavorite(
+    userId: string,
+    objectId: string,
+  ): Outcome<FavoriteEntry, "unknown-ad" | "already-favorite"> {
+    const defaultListId = this.ensureUser(userId);
+    return this.database.transaction(
+      (): Outcome<FavoriteEntry, "unknown-ad" | "already-favorite"> => {
+        const ad = this.ad(objectId);
+        if (!ad) return { ok: false, reason: "unknown-ad" };
+        if (this.favoriteOf(userId, objectId)) return { ok: false, reason: "already-favorite" };
+        const favoriteId = this.newId();
+        const createdAtUs = this.clock.next();
+        this.run(insertFavoriteSql, favoriteId, userId, createdAtUs, ad.id);
+        this.run("UPDATE lists SET has_held_ads = 1 WHERE id = ?", defaultListId);
+        return {
+          ok: true,
+          value: { favoriteId, favoriteCreatedAtUs: createdAtUs, ad, listIds: [defaultListId] },
+        };
+      },
+    )();
+  }
+
+  /** Unfavorites the ad: its entry leaves every list. */
+  removeFavorite(
+    userId: string,
+    objectId: string,
+  ): Outcome<{ favoriteId: string }, "not-favorite"> {
+    const removed = this.prepare<[string, string], { id: string }>(
+      `DELETE FROM favorites WHERE user_id = ?
+           AND ad_id = (SELECT id FROM ads WHERE object_id = ?) RETURNING id`,
+    ).get(userId, objectId);
+    return removed
+      ? { ok: true, value: { favoriteId: removed.id } }
+      : { ok: false, reason: "not-favorite" };
+  }
+
+  /** Files a favorite in some of the user's lists and takes it out of others, all or nothing. */
+  changeMemberships(
+    userId: string,
+    objectId: string,
+    change: { associate: string[]; dissociate: string[] },
+  ): Outcome<
+    FavoriteEntry,
+    "not-favorite" | "unknown-lists" | "default-list" | "conflicting-lists"
+  > {
+    const defaultListId = this.ensureUser(userId);
+    const favorite = this.favoriteOf(userId, objectId);
+    if (!favorite) return { ok: false, reason: "not-favorite" };
+    const unknown = this.unknownLists(userId, [...change.associate, ...change.dissociate]);
+    if (unknown.length > 0) return { ok: false, reason: "unknown-lists", ids: unknown };
+    if (change.dissociate.includes(defaultListId))
+      return { ok: false, reason: "default-list", ids: [defaultListId] };
+    const both = change.associate.filter((id) => change.dissociate.includes(id));
+    if (both.length > 0) return { ok: false, reason: "conflicting-lists", ids: both };
+    const personal = change.associate.filter((id) => id !== defaultListId);
+    this.database.transaction(() => {
+      for (const listId of change.dissociate) {
+        this.run(
+          "DELETE FROM list_entries WHERE list_id = ? AND favorite_id = ?",
+          listId,
+          favorite.favoriteId,
+        );
+      }
+      this.fileFavorites(personal, [favorite.favoriteId]);
+    })();
+    return { ok: true, value: this.entries([favorite.row], defaultListId)[0]! };
+  }
+
+  /** Creates a personal list, optionally filled with some of the user's favorites. */
+  createList(userId: string, list: NewList): Outcome<StoredList, "unknown-favorites"> {
+    this.ensureUser(userId);
+    const unknown = this.unknownFavorites(userId, list.favoriteIds);
+    if (unknown.length > 0) return { ok: false, reason: "unknown-favorites", ids: unknown };
+    const id = this.newId();
+    this.database.transaction(() => {
+      this.run(
+        `INSERT INTO lists (id, user_id, name, is_default, is_shareable, similar_ads_emails,
+           similar_ads_push, has_held_ads, created_at_us)
+         VALUES (?, ?, ?, 0, 1, ?, ?, 0, ?)`,
+        id,
+        userId,
+        list.name,
+        Number(list.similarAdsEmails),
+        Number(list.similarAdsPush),
+        this.clock.next(),
+      );
+      this.fileFavorites([id], list.favoriteIds);
+    })();
+    return { ok: true, value: this.list(userId, id)! };
+  }
+
+  /** Renames a personal list, changes its settings or files favorites in it. */
+  updateList(
+    userId: string,
+    listId: string,
+    change: ListChange,
+  ): Outcome<StoredList, "unknown-list" | "default-list" | "unknown-favorites"> {
+    this.ensureUser(userId);
+    const list = this.list(userId, listId);
+    if (!list) return { ok: false, reason: "unknown-list" };
+    if (list.isDefault && change.name !== undefined) return { ok: false, reason: "default-list" };
+    const favoriteIds = change.favoriteIds ?? [];
+    const unknown = this.unknownFavorites(userId, favoriteIds);
+    if (unknown.length > 0) return { ok: false, reason: "unknown-favorites", ids: unknown };
+    this.database.transaction(() => {
+      if (change.name !== undefined)
+        this.run("UPDATE lists SET name = ? WHERE id = ?", change.name, listId);
+      if (change.similarAdsEmails !== undefined) {
+        this.run(
+          "UPDATE lists SET similar_ads_emails = ? WHERE id = ?",
+          Number(change.similarAdsEmails),
+          listId,
+        );
+      }
+      if (change.similarAdsPush !== undefined) {
+        this.run(
+          "UPDATE lists SET similar_ads_push = ? WHERE id = ?",
+          Number(change.similarAdsPush),
+          listId,
+        );
+      }
+      // The default list already holds every favorite.
+      if (!list.isDefault) this.fileFavorites([listId], favoriteIds);
+    })();
+    return { ok: true, value: this.list(userId, listId)! };
+  }
+
+  /** Deletes a personal list; its entries go with it, the favorites stay. */
+  deleteList(
+    userId: string,
+    listId: string,
+  ): Outcome<{ id: string }, "unknown-list" | "default-list"> {
+    this.ensureUser(userId);
+    const list = this.list(userId, listId);
+    if (!list) return { ok: false, reason: "unknown-list" };
+    if (list.isDefault) return { ok: false, reason: "default-list" };
+    this.run("DELETE FROM lists WHERE id = ? AND user_id = ?", listId, userId);
+    return { ok: true, value: { id: listId } };
+  }
+
+  /** An ad of the catalogue by its objectID. */
+  ad(objectId: string): StoredAd | undefined {
+    const row = this.prepare<
+      [string],
+      { id: number; object_id: string; section_slug: string; photo_count: number; body: string }
+    >(
+      "SELECT a.id, a.object_id, a.section_slug, a.photo_count, b.body FROM ads a JOIN ad_bodies b ON b.ad_id = a.id WHERE a.object_id = ?",
+    ).get(objectId);
+    return row ? adFromRow({ ...row, ad_id: row.id }) : undefined;
+  }
+
+  /** The number of photos of an ad, or nothing when there is no such ad. */
+  photoCount(adId: number): number | undefined {
+    return this.prepare<[number], { photo_count: number }>(
+      "SELECT photo_count FROM ads WHERE id = ?",
+    ).get(adId)?.photo_count;
+  }
+
+  /** A page of the catalogue, newest ad first. */
+  catalogue(page: { slug?: string; limit: number; offset: number }): {
+    count: number;
+    ads: StoredAd[];
+  } {
+    const slug = page.slug ?? null;
+    const filter = "WHERE (@slug IS NULL OR section_slug = @slug)";
+    const count =
+      this.prepare<{ slug: string | null }, { n: number }>(
+        `SELECT COUNT(*) AS n FROM ads ${filter}`,
+      ).get({ slug })?.n ?? 0;
+    const rows = this.prepare<{ slug: string | null; limit: number; offset: number }, EntryRow>(
+      `SELECT a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body
+       FROM ads a JOIN ad_bodies b ON b.ad_id = a.id ${filter}
+       ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`,
+    ).all({ slug, limit: page.limit, offset: page.offset });
+    return { count, ads: rows.map(adFromRow) };
+  }
+
+  /**
+   * The count and the ids of one page, read from the favorites' covering index; only a text
+   * search joins the ads, for their search text.
+   */
+  private pageSql(isDefault: boolean, query: PageQuery): { ids: string; count: string } {
+    const key = [
+      isDefault,
+      query.slug !== undefined,
+      query.textSearch !== undefined,
+      query.sort?.key,
+      query.sort?.direction,
+    ].join();
+    const cached = this.pageStatements.get(key);
+    if (cached) return cached;
+    const ads = query.textSearch !== undefined ? " JOIN ads a ON a.id = f.ad_id" : "";
+    const source = isDefault
+      ? `FROM favorites f${ads} WHERE f.user_id = @userId`
+      : `FROM list_entries e JOIN favorites f ON f.id = e.favorite_id${ads}
+         WHERE e.list_id = @listId AND f.user_id = @userId`;
+    const filters =
+      (query.slug !== undefined ? " AND f.section_slug = @slug" : "") +
+      (query.textSearch !== undefined ? " AND instr(a.search_text, @text) > 0" : "");
+    const naturalOrder = isDefault
+      ? "f.created_at_us DESC, f.id DESC"
+      : "e.added_at_us DESC, e.favorite_id DESC";
+    const order = query.sort ? orderFragments[query.sort.key][query.sort.direction] : naturalOrder;
+    // A text search reads every ad's text anyway, so it counts the matches on the way instead of
+    // searching twice; the other pages count from the index (a page past the end always does).
+    const total = query.textSearch !== undefined ? "COUNT(*) OVER ()" : "NULL";
+    const built = {
+      ids: `SELECT f.id AS id, ${total} AS total ${source}${filters}
+            ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+      count: `SELECT COUNT(*) AS n ${source}${filters}`,
+    };
+    this.pageStatements.set(key, built);
+    return built;
+  }
+
+  /** The rows of the given favorites, in the order of the ids. */
+  private entryRows(favoriteIds: string[]): EntryRow[] {
+    if (favoriteIds.length === 0) return [];
+    const rows = this.prepare<[string], EntryRow>(
+      `SELECT ${entryColumns} FROM ${entrySource} WHERE f.id IN (SELECT value FROM json_each(?))`,
+    ).all(JSON.stringify(favoriteIds));
+    const byId = new Map(rows.map((row) => [row.favorite_id, row]));
+    return favoriteIds.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  private entries(rows: EntryRow[], defaultListId: string): FavoriteEntry[] {
+    const memberships = this.memberships(rows.map((row) => row.favorite_id));
+    return rows.map((row) => ({
+      favoriteId: row.favorite_id,
+      favoriteCreatedAtUs: row.favorite_created_at_us,
+      ad: adFromRow(row),
+      listIds: [defaultListId, ...(memberships.get(row.favorite_id) ?? [])],
+    }));
+  }
+
+  private memberships(favoriteIds: string[]): Map<string, string[]> {
+    const result = new Map<string, string[]>();
+    if (favoriteIds.length === 0) return result;
+    const rows = this.prepare<[string], { favorite_id: string; list_id: string }>(
+      `SELECT favorite_id, list_id FROM list_entries
+         WHERE favorite_id IN (SELECT value FROM json_each(?)) ORDER BY added_at_us, list_id`,
+    ).all(JSON.stringify(favoriteIds));
+    for (const row of rows) {
+      const lists = result.get(row.favorite_id) ?? [];
+      lists.push(row.list_id);
+      result.set(row.favorite_id, lists);
+    }
+    return result;
+  }
+
+  private cover(list: StoredList): { adId: number } | undefined {
+    const sql = list.isDefault
+      ? `SELECT a.id FROM favorites f JOIN ads a ON a.id = f.ad_id
+         WHERE f.user_id = ? AND a.photo_count > 0 ORDER BY f.created_at_us DESC LIMIT 1`
+      : `SELECT a.id FROM list_entries e JOIN favorites f ON f.id = e.favorite_id JOIN ads a ON a.id = f.ad_id
+         WHERE e.list_id = ? AND a.photo_count > 0 ORDER BY e.added_at_us DESC LIMIT 1`;
+    const row = this.prepare<[string], { id: number }>(sql).get(
+      list.isDefault ? list.userId : list.id,
+    );
+    return row ? { adId: row.id } : undefined;
+  }
+
+  private favoriteOf(
+    userId: string,
+    objectId: string,
+  ): { favoriteId: string; row: EntryRow } | undefined {
+    const row = this.prepare<[string, string], EntryRow>(
+      `SELECT ${entryColumns} FROM ${entrySource}
+         WHERE f.user_id = ? AND a.object_id = ?`,
+    ).get(userId, objectId);
+    return row ? { favoriteId: row.favorite_id, row } : undefined;
+  }
+
+  private fileFavorites(listIds: string[], favoriteIds: string[]): void {
+    for (const listId of listIds) {
+      for (const favoriteId of favoriteIds) {
+        this.run(
+          "INSERT OR IGNORE INTO list_entries (list_id, favorite_id, added_at_us) VALUES (?, ?, ?)",
+          listId,
+          favoriteId,
+          this.clock.next(),
+        );
+      }
+      if (favoriteIds.length > 0)
+        this.run("UPDATE lists SET has_held_ads = 1 WHERE id = ?", listId);
+    }
+  }
+
+  private unknownLists(userId: string, listIds: string[]): string[] {
+    return this.missing(
+      "SELECT id FROM lists WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))",
+      userId,
+      listIds,
+    );
+  }
+
+  private unknownFavorites(userId: string, favoriteIds: string[]): string[] {
+    return this.missing(
+      "SELECT id FROM favorites WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))",
+      userId,
+      favoriteIds,
+    );
+  }
+
+  private missing(sql: string, userId: string, ids: string[]): string[] {
+    if (ids.length === 0) return [];
+    const found = new Set(
+      this.prepare<[string, string], { id: string }>(sql)
+        .all(userId, JSON.stringify(ids))
+        .map((row) => row.id),
+    );
+    return [...new Set(ids)].filter((id) => !found.has(id));
+  }
+
+  private prepare<P extends unknown[] | object = unknown[], R = unknown>(
+    sql: string,
+  ): Database.Statement<P, R> {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.database.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement as unknown as Database.Statement<P, R>;
+  }
+
+  private count(sql: string, ...parameters: unknown[]): number {
+    return this.prepare<unknown[], { n: number }>(sql).get(...parameters)?.n ?? 0;
+  }
+
+  private run(sql: string, ...parameters: unknown[]): void {
+    this.prepare(sql).run(...parameters);
+  }
+}
+
+function listFromRow(row: ListRow): StoredList {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    name: row.name,
+    isDefault: row.is_default === 1,
+    isShareable: row.is_shareable === 1,
+    similarAdsEmails: row.similar_ads_emails === 1,
+    similarAdsPush: row.similar_ads_push === 1,
+    hasHeldAds: row.has_held_ads === 1,
+    createdAtUs: row.created_at_us,
+  };
+}
+
+function adFromRow(
+  row: Pick<EntryRow, "ad_id" | "object_id" | "section_slug" | "photo_count" | "body">,
+): StoredAd {
+  return {
+    id: row.ad_id,
+    objectId: row.object_id,
+    sectionSlug: row.section_slug,
+    photoCount: row.photo_count,
+    body: row.body,
+  };
+}

@@ -1,0 +1,117 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { favoritesServicePlugin } from "./vite-plugin";
+
+let root: string;
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), "favorites-plugin-"));
+  mkdirSync(join(root, "dist"));
+  writeFileSync(join(root, "index.html"), "<!doctype html><title>page</title>");
+  writeFileSync(join(root, "dist", "index.html"), "<!doctype html><title>page</title>");
+});
+
+afterAll(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+const settings = { databasePath: ":memory:", developmentEndpoints: true };
+
+function addressOf(server: ViteDevServer | PreviewServer): string {
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error("the server has no address");
+  return address.replace(/\/$/, "");
+}
+
+async function devServer(enabled: boolean): Promise<ViteDevServer> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: "silent",
+    server: { port: 0, host: "127.0.0.1", hmr: false },
+    plugins: [favoritesServicePlugin({ enabled, settings })],
+  });
+  await server.listen();
+  return server;
+}
+
+/** Asks for a demo token and reads the lists with it, for the environment given. */
+async function listsThrough(base: string, environment: string) {
+  const issued = await fetch(`${base}/env/${environment}/svc/favorites/dev/tokens/`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ user: "demo" }),
+  });
+  const { token } = (await issued.json()) as { token: string };
+  const lists = await fetch(
+    `${base}/env/${environment}/svc/favorites/api/v2/favorite-lists/?limit=1000`,
+    {
+      headers: {
+        "x-access-token": token,
+        "content-type": "application/json",
+        accept: "application/json",
+      },
+    },
+  );
+  return {
+    status: lists.status,
+    body: (await lists.json()) as { count: number; results: { image_url: string }[] },
+  };
+}
+
+describe("favoritesServicePlugin", () => {
+  it.each(["space", "staging-2"])(
+    "reaches the service from the dev server for the environment %s",
+    async (environment) => {
+      const server = await devServer(true);
+      try {
+        const base = addressOf(server);
+        const { status, body } = await listsThrough(base, environment);
+        expect(status).toBe(200);
+        expect(body.count).toBe(5);
+        expect(body.results[0]!.image_url.startsWith(`${base}/env/${environment}/media/`)).toBe(
+          true,
+        );
+        const photo = await fetch(body.results[0]!.image_url);
+        expect(photo.headers.get("content-type")).toBe("image/svg+xml");
+        const page = await fetch(`${base}/index.html`);
+        expect(await page.text()).toContain("<title>page</title>");
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it("mounts nothing unless enabled", async () => {
+    const server = await devServer(false);
+    try {
+      const response = await fetch(
+        `${addressOf(server)}/env/space/svc/favorites/api/v2/favorite-lists/`,
+      );
+      expect(response.headers.get("content-type") ?? "").not.toContain("application/json");
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("reaches the service from the preview server", async () => {
+    const server = await preview({
+      configFile: false,
+      root,
+      logLevel: "silent",
+      build: { outDir: "dist" },
+      preview: { port: 0, host: "127.0.0.1" },
+      plugins: [favoritesServicePlugin({ enabled: true, settings })],
+    });
+    try {
+      const { status, body } = await listsThrough(addressOf(server), "space");
+      expect(status).toBe(200);
+      expect(body.count).toBe(5);
+    } finally {
+      await server.close();
+    }
+  });
+});
