@@ -84,9 +84,11 @@ export type HostCallValue<R extends HostCallResult> = R extends {
   ? T
   : R extends { kind: "optional"; type: ValueType<infer T> }
     ? T | null
-    : void;
+    : undefined;
 
 /** The host's implementation of one module-to-host method (used by the host side of the channels). */
 export type HostCallHandler<M extends ModuleToHostMethod> = (
   ...args: ArgumentValues<M["arguments"]>
-) => HostCallValue<M["result"]> | Promise<HostCallValue<M["result"]>>;
+) => M["result"] extends { kind: "none" }
+  ? void | Promise<void>
+  : HostCallValue<M["result"]> | Promise<HostCallValue<M["result"]>>;

@@ -28,6 +28,7 @@ describe("StandardMessageCodec writes the wire format byte by byte", () => {
     ["an ASCII text", "hi", "07 02 68 69"],
     ["an Arabic text", "دبي", "07 06 d8 af d8 a8 d9 8a"],
     ["a lone surrogate as U+FFFD", "\ud800", "07 03 ef bf bd"],
+    ["a surrogate pair as four bytes", "a😀", "07 05 61 f0 9f 98 80"],
     ["an empty list", [], "0c 00"],
     ["a list with a null inside", [null, "a"], "0c 02 00 07 01 61"],
     [

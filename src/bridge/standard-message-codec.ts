@@ -27,8 +27,7 @@ export const maxNestingDepth = 256;
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-const shortTextLength = Number(globalThis.process?.env?.SHORT_ENC ?? 24);
-const shortDecodeLength = Number(globalThis.process?.env?.SHORT_DEC ?? 64);
+const shortTextLength = 24;
 
 /**
  * The standard binary encoding of channel messages. Channel codecs extend it with records by
@@ -261,7 +260,7 @@ function readSize(buffer: ReadBuffer): number {
   return first === 254 ? buffer.getUint16() : buffer.getUint32();
 }
 
-/** UTF-8 with its byte count in front; short texts are encoded here, sparing the encoder call. */
+/** UTF-8 with its byte count in front; short texts are encoded here, sparing the encoder's call cost. */
 function writeText(buffer: WriteBuffer, text: string): void {
   const length = text.length;
   buffer.reserve(5 + length * 3);
@@ -322,66 +321,7 @@ function readText(buffer: ReadBuffer): string {
   buffer.need(length);
   const start = buffer.position;
   buffer.position += length;
-  if (length <= shortDecodeLength) {
-    const text = readShortUtf8(buffer.bytes, start, start + length);
-    if (text !== null) return text;
-  }
   return utf8Decoder.decode(buffer.bytes.subarray(start, start + length));
-}
-
-const fromCharCode = String.fromCharCode;
-
-const codeUnits = new Uint16Array(shortDecodeLength);
-
-/**
- * Decodes well-formed one- to three-byte UTF-8 without the decoder call; null for anything else
- * (four-byte forms, malformed bytes), which the decoder then handles with its replacements.
- */
-function readShortUtf8(bytes: Uint8Array, start: number, end: number): string | null {
-  const units = codeUnits;
-  let count = 0;
-  let index = start;
-  while (index < end) {
-    const lead = bytes[index] as number;
-    if (lead < 0x80) {
-      units[count++] = lead;
-      index++;
-    } else if (lead >= 0xc2 && lead <= 0xdf && index + 1 < end) {
-      const second = bytes[index + 1] as number;
-      if ((second & 0xc0) !== 0x80) return null;
-      units[count++] = ((lead & 0x1f) << 6) | (second & 0x3f);
-      index += 2;
-    } else if (lead >= 0xe0 && lead <= 0xef && index + 2 < end) {
-      const second = bytes[index + 1] as number;
-      const third = bytes[index + 2] as number;
-      const low = lead === 0xe0 ? 0xa0 : 0x80;
-      const high = lead === 0xed ? 0x9f : 0xbf;
-      if (second < low || second > high || (third & 0xc0) !== 0x80) return null;
-      units[count++] = ((lead & 0x0f) << 12) | ((second & 0x3f) << 6) | (third & 0x3f);
-      index += 3;
-    } else return null;
-  }
-  return joinCodeUnits(units, count);
-}
-
-/** Eight code units per call keeps the string building cheap without an array per text. */
-function joinCodeUnits(units: Uint16Array, count: number): string {
-  let text = "";
-  let index = 0;
-  for (; index + 8 <= count; index += 8) {
-    text += fromCharCode(
-      units[index] as number,
-      units[index + 1] as number,
-      units[index + 2] as number,
-      units[index + 3] as number,
-      units[index + 4] as number,
-      units[index + 5] as number,
-      units[index + 6] as number,
-      units[index + 7] as number,
-    );
-  }
-  for (; index < count; index++) text += fromCharCode(units[index] as number);
-  return text;
 }
 
 const hexDigits = /^-?[0-9a-fA-F]+$/;
