@@ -9,6 +9,7 @@ import { EnvironmentConfigImpl, NetworkResponse, NetworkService, TokenRepo } fro
 import { type RunningEntryPoint, startEntryPoint } from "./entry-points";
 import { runLogoutReaction } from "./logout-reaction";
 import { providerOrder } from "./provider-tables";
+import { setup } from "./setup";
 
 let running: RunningEntryPoint | undefined;
 
@@ -43,13 +44,18 @@ describe("provider tables", () => {
 });
 
 describe("start-up", () => {
-  it("sets the environment from the arguments and registers the services lazily", () => {
+  it("sets the environment from the arguments", () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
     start("main", ["ar", "com"]);
     expect(lines).toContain("Environment From Native: com");
     expect(serviceLocator.get(EnvironmentConfigImpl).environmentName).toBe("com");
-    expect(serviceLocator.isCreated(NetworkService)).toBe(false);
+  });
+
+  it("registers the services without creating any", () => {
+    setup({ userToken: async () => "token" });
+    expect(serviceLocator.keys).toContain(NetworkService);
+    expect(serviceLocator.keys.filter((key) => serviceLocator.isCreated(key))).toEqual([]);
   });
 
   it("re-renders the shell in place when the language changes", async () => {

@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import { useAppLocalizations } from "../i18n";
 import { AppShell } from "./app-shell";
+import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
 
 /** Holds a route's place until its screen is built. */
@@ -39,6 +40,7 @@ export const myAppFavDetailRoutes: RouteTable = {
 
 /** Root of the `main` entry point: the favorites main screen first. */
 export function MyApp(): JSX.Element {
+  useRootReceivers("main");
   return (
     <AppShell>
       <Navigator routes={myAppRoutes} initialRoute="/" />
@@ -48,6 +50,7 @@ export function MyApp(): JSX.Element {
 
 /** Root of the `favListDetail` entry point: the list detail screen first. */
 export function MyAppFavDetail(): JSX.Element {
+  useRootReceivers("favListDetail");
   return (
     <AppShell>
       <Navigator routes={myAppFavDetailRoutes} initialRoute="/" />
@@ -57,6 +60,7 @@ export function MyAppFavDetail(): JSX.Element {
 
 /** Root of the `bottomSheets` entry point: a transparent page that carries the sheets. */
 export function Cell(): JSX.Element {
+  useRootReceivers("bottomSheets");
   return (
     <AppShell>
       <BottomSheetWidget />

@@ -1,0 +1,63 @@
+import { useLayoutEffect } from "preact/hooks";
+import {
+  AppConfigurationGuestCommunicationChannels,
+  hostMessenger,
+  installBottomSheetChannel,
+  installHostApi,
+  type OnLogout,
+  OnLogoutChannels,
+} from "../../bridge";
+import { type StateMachineProviders, useProviders } from "../../core";
+import type { BinaryMessenger } from "../../platform";
+import { runLogoutReaction } from "../logout-reaction";
+import { appConfigurationReceiver } from "./app-configuration";
+import { bottomSheetMethodCallHandler } from "./bottom-sheet-channel";
+import { NativeCommunication, nativeCommunicationApis } from "./native-communication";
+
+/** The three root surfaces, named after their entry points. */
+export type RootSurface = "main" | "favListDetail" | "bottomSheets";
+
+/**
+ * Installs the host-to-module receivers a root surface owns, in order, replacing earlier ones:
+ * the seven of a new `NativeCommunication`, then `OnLogout`, then the method channel (`main`)
+ * or the configuration receiver (`favListDetail`).
+ */
+export function installRootReceivers(
+  root: RootSurface,
+  providers: StateMachineProviders,
+  messenger: BinaryMessenger = hostMessenger(),
+): NativeCommunication {
+  const communication = new NativeCommunication(providers, messenger);
+  communication.setup();
+  if (root === "bottomSheets") return communication;
+  const onLogout: OnLogout = { onLogoutPressed: () => runLogoutReaction(providers) };
+  installHostApi(OnLogoutChannels, onLogout, messenger);
+  if (root === "main") installBottomSheetChannel(bottomSheetMethodCallHandler, messenger);
+  else
+    installHostApi(AppConfigurationGuestCommunicationChannels, appConfigurationReceiver, messenger);
+  return communication;
+}
+
+/** Takes the root's receivers away, so that messages no longer reach its closed machines. */
+export function removeRootReceivers(
+  root: RootSurface,
+  messenger: BinaryMessenger = hostMessenger(),
+): void {
+  for (const api of nativeCommunicationApis) installHostApi(api, null, messenger);
+  if (root === "bottomSheets") return;
+  installHostApi(OnLogoutChannels, null, messenger);
+  if (root === "main") installBottomSheetChannel(null, messenger);
+  else installHostApi(AppConfigurationGuestCommunicationChannels, null, messenger);
+}
+
+/**
+ * Runs on every build of the root surface: each build makes a new receiver (its first add is
+ * pending again) and installs it before any host message can be handled.
+ */
+export function useRootReceivers(root: RootSurface): void {
+  const providers = useProviders();
+  useLayoutEffect(() => {
+    installRootReceivers(root, providers);
+  });
+  useLayoutEffect(() => () => removeRootReceivers(root), [root]);
+}
