@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { FavouritesMainScreen } from "../features/main";
 import { useAppLocalizations } from "../i18n";
 import { AppShell } from "./app-shell";
 import { useRootReceivers } from "./native-communication";
@@ -11,10 +12,6 @@ function ScreenTitle(props: { title: string }): JSX.Element {
       <h1>{props.title}</h1>
     </header>
   );
-}
-
-function FavouritesMainScreen(): JSX.Element {
-  return <ScreenTitle title={useAppLocalizations().favorites} />;
 }
 
 function FavoriteListDetailScreen(): JSX.Element {

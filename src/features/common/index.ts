@@ -18,5 +18,6 @@ export {
   FavoriteItemUndoDeleteFailure,
   FavoriteItemUndoDeleteSuccess,
 } from "./favorite-item-states";
+export { ItemFavImageCarousel } from "./item-fav-image-carousel";
 export { itemsBackupJson } from "./items-backup-json";
 export { itemAssociationIdsForUndoAction } from "./undo-association-ids";

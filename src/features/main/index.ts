@@ -20,4 +20,5 @@ export {
   FavoriteMainSuccess,
   FavoriteMainSuccessDefaultFavLoading,
 } from "./favorite-main-states";
+export { FavouritesMainScreen } from "./favourites-main-screen";
 export { defaultListOf } from "./working-copy-edits";

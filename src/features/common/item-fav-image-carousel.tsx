@@ -1,0 +1,70 @@
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { NetworkCachedImage } from "../../kit";
+import "./item-fav-image-carousel.css";
+
+/** The page each photo list was left on, for as long as the ad holding the list lives. */
+const rememberedPages = new WeakMap<readonly string[], number>();
+
+const maxVisibleDots = 5;
+
+function clampPage(page: number, count: number): number {
+  return Math.min(Math.max(page, 0), Math.max(count - 1, 0));
+}
+
+/** The dots shown: at most five, sliding so that the current one stays among them. */
+export function visibleDots(count: number, page: number): number[] {
+  const shown = Math.min(count, maxVisibleDots);
+  const first = Math.min(Math.max(page - Math.floor(maxVisibleDots / 2), 0), count - shown);
+  return Array.from({ length: shown }, (_, offset) => first + offset);
+}
+
+function isRightToLeft(element: HTMLElement): boolean {
+  return getComputedStyle(element).direction === "rtl";
+}
+
+/** A sideways pager over an ad's photos, one per page, with scrolling dots when there are several. */
+export function ItemFavImageCarousel(props: { photoUrls: readonly string[] }) {
+  const { photoUrls } = props;
+  const count = photoUrls.length;
+  const [page, setPage] = useState(() => clampPage(rememberedPages.get(photoUrls) ?? 0, count));
+  const pager = useRef<HTMLDivElement>(null);
+
+  // A pager drawn again for the same photos opens on the page it was left on.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    const remembered = clampPage(rememberedPages.get(photoUrls) ?? 0, count);
+    setPage(remembered);
+    if (!element || remembered === 0) return;
+    element.scrollLeft = (isRightToLeft(element) ? -1 : 1) * remembered * element.clientWidth;
+  }, [photoUrls, count]);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const current = clampPage(
+      Math.round(Math.abs(element.scrollLeft) / element.clientWidth),
+      count,
+    );
+    rememberedPages.set(photoUrls, current);
+    setPage(current);
+  };
+
+  return (
+    <div class="common-carousel">
+      <div ref={pager} class="common-carousel-pager" onScroll={onScroll}>
+        {photoUrls.map((url, index) => (
+          <div key={index} class="common-carousel-page">
+            <NetworkCachedImage imageUrl={url} />
+          </div>
+        ))}
+      </div>
+      {count > 1 && (
+        <div class="common-carousel-dots" aria-hidden="true">
+          {visibleDots(count, page).map((index) => (
+            <span key={index} class="common-carousel-dot" data-current={String(index === page)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

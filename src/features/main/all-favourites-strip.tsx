@@ -1,0 +1,89 @@
+import { useRef } from "preact/hooks";
+import type { FavoriteItemModel } from "../../data";
+import type { AppLocalizations } from "../../i18n";
+import { defaultFavItemShimmer } from "../../kit";
+import { ItemFavoriteDefault } from "./item-favorite-default";
+import { useVirtualizer } from "./use-virtualizer";
+
+const cardWidth = 155;
+const cardGap = 12;
+const stripPadding = 16;
+const placeholderCards = 3;
+
+export interface AllFavouritesStripProps {
+  ads: readonly FavoriteItemModel[];
+  showPlaceholders: boolean;
+  texts: AppLocalizations;
+  onTap: (ad: FavoriteItemModel) => void;
+  onUnfavourite: (ad: FavoriteItemModel, position: number) => void;
+}
+
+/** The sideways strip of the default list's ads, or its three placeholder cards. */
+export function AllFavouritesStrip(props: AllFavouritesStripProps) {
+  if (props.showPlaceholders) {
+    return (
+      <div class="main-strip main-strip-placeholders">
+        {Array.from({ length: placeholderCards }, (_, index) => (
+          <div key={index} class="main-strip-placeholder">
+            {defaultFavItemShimmer()}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return <AdCards {...props} />;
+}
+
+/** Element keys that stay with their ad when cards before it leave the strip. */
+function cardKeys(ads: readonly FavoriteItemModel[]): string[] {
+  const seen = new Set<string>();
+  return ads.map((ad, index) => {
+    const key = ad.objectId ?? `#${index}`;
+    if (seen.has(key)) return `${key}#${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+function AdCards(props: AllFavouritesStripProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { ads } = props;
+  // The working copy is edited in place, so the keys are read afresh on every draw.
+  const keys = cardKeys(ads);
+  const virtualizer = useVirtualizer({
+    count: ads.length,
+    horizontal: true,
+    isRtl: props.texts.localeName === "ar",
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cardWidth,
+    gap: cardGap,
+    paddingStart: stripPadding,
+    paddingEnd: stripPadding,
+    overscan: 2,
+  });
+  return (
+    <div ref={scroller} class="main-strip" data-testid="all-favourites-strip">
+      <div class="main-strip-track" style={{ inlineSize: `${virtualizer.getTotalSize()}px` }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const ad = ads[item.index];
+          if (!ad) return null;
+          return (
+            <div
+              key={keys[item.index]}
+              class="main-strip-slot"
+              style={{ insetInlineStart: `${item.start}px` }}
+            >
+              <ItemFavoriteDefault
+                ad={ad}
+                position={item.index}
+                texts={props.texts}
+                onTap={props.onTap}
+                onUnfavourite={props.onUnfavourite}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef } from "preact/hooks";
+import {
+  BottomSheets,
+  FavoritesCarrierModel,
+  type FavoritesTracking,
+  OpenBottomSheet,
+} from "../../bridge";
+import type { AppLocalizations } from "../../i18n";
+import {
+  ButtonFontStyle,
+  ButtonShape,
+  ButtonVariant,
+  CustomButton,
+  CustomImageView,
+  SvgImagePaths,
+  TextStyles,
+} from "../../kit";
+
+/** How long after a handled tap the create-list controls stay deaf. */
+export const createListTapQuietMs = 1000;
+
+/** Where a create-list tap came from, as analytics names it. */
+export type CreateListUserPath = "header" | "make_a_list";
+
+/**
+ * The screen's create-list action: analytics, then the host opens the create-list sheet. Taps are
+ * ignored while one is handled (until the host answers) and for one second after it.
+ */
+export function useCreateListTap(
+  tracking: FavoritesTracking,
+): (userPath: CreateListUserPath) => void {
+  const busy = useRef(false);
+  const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(quiet.current), []);
+  return (userPath) => {
+    if (busy.current) return;
+    busy.current = true;
+    tracking.trackCreateListingEvent(null, null, userPath);
+    new OpenBottomSheet()
+      .openBottomSheet(BottomSheets.createNewListBottomSheet, new FavoritesCarrierModel(), null)
+      // A failed call is already on the debug log; the controls only wait for it to end.
+      .catch(() => undefined)
+      .finally(() => {
+        quiet.current = setTimeout(() => {
+          busy.current = false;
+        }, createListTapQuietMs);
+      });
+  };
+}
+
+/** The card that invites a user without personal lists to make one. */
+export function CreatePersonalizedListCard(props: {
+  texts: AppLocalizations;
+  onMakeAList: () => void;
+}) {
+  const { texts } = props;
+  return (
+    <div class="main-create-list-card">
+      <CustomImageView svgPath={SvgImagePaths.blue_heart} width={72} height={72} />
+      <p class={TextStyles.txtPNBold16Grey90}>{texts.createYourPersonalizedList}</p>
+      <p class={TextStyles.txtPNRegular14Grey60}>{texts.organizeYourFavorites}</p>
+      <p class={`main-centred ${TextStyles.txtPNRegular14Grey40}`}>{texts.inviteFriends}</p>
+      <CustomButton
+        onPressed={props.onMakeAList}
+        text={texts.makeAList}
+        variant={ButtonVariant.OutlineBlueOpacity50}
+        splashColor={ButtonVariant.OutlineBlueOpacity50}
+        shape={ButtonShape.RoundedBorder6}
+        fontStyle={ButtonFontStyle.PNSemiBold16Blue50}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { FavoritesTracking } from "../../bridge";
+import { serviceLocator, storeRegistry, useBlocState, useStateMachine } from "../../core";
+import { FavoriteItemsApiController } from "../../data";
+import { type AppLocalizations, useAppLocalizations } from "../../i18n";
+import {
+  favoriteMainScreenShimmer,
+  infoMessage,
+  noInternetWidget,
+  PullToRefresh,
+  SwipeActionGroup,
+  somethingWentWrong,
+  TextStyles,
+} from "../../kit";
+import { ConnectionManagerController } from "../../network";
+import { FavoriteListDetailScreenController } from "../list-detail";
+import { AllFavouritesSection } from "./all-favourites-section";
+import { CreatePersonalizedListCard, useCreateListTap } from "./create-list-controls";
+import { FavoriteMainBloc } from "./favorite-main-bloc";
+import { FavoriteMainGetFavoriteListings } from "./favorite-main-events";
+import { FavoriteMainScreenController } from "./favorite-main-screen-controller";
+import {
+  FavoriteMainError,
+  FavoriteMainNoInternet,
+  type FavoriteMainState,
+  FavoriteMainSuccess,
+  FavoriteMainSuccessDefaultFavLoading,
+} from "./favorite-main-states";
+import { MainScreenAppBar } from "./main-screen-app-bar";
+import { mainScreenTexts } from "./main-screen-texts";
+import { mainScrollClass, PersonalizedLists } from "./personalized-lists";
+import { useListMachineReactions } from "./use-list-machine-reactions";
+import { defaultListOf } from "./working-copy-edits";
+import "./main-screen.css";
+
+/** The stores the screen works beside; each must already be registered. */
+function lookUpScreenStores(): void {
+  storeRegistry.find(FavoriteMainScreenController);
+  storeRegistry.find(FavoriteListDetailScreenController);
+  storeRegistry.find(FavoriteItemsApiController);
+  storeRegistry.find(ConnectionManagerController);
+}
+
+/**
+ * Pull to refresh: a quiet reload whose indicator turns until the machine shows its next state
+ * other than the cached content.
+ */
+function useRefreshListings(bloc: FavoriteMainBloc): () => Promise<void> {
+  const pending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      for (const finish of [...waiting]) finish();
+    };
+  }, []);
+  return () =>
+    new Promise<void>((resolve) => {
+      const finish = () => {
+        unsubscribe();
+        pending.current.delete(finish);
+        resolve();
+      };
+      const unsubscribe = bloc.subscribe((state) => {
+        if (!(state instanceof FavoriteMainSuccessDefaultFavLoading)) finish();
+      });
+      pending.current.add(finish);
+      bloc.add(new FavoriteMainGetFavoriteListings(false));
+    });
+}
+
+/** The module's home screen: "All Favorites" and the personal lists, drawn from `FavoriteMainBloc`. */
+export function FavouritesMainScreen() {
+  const texts = useAppLocalizations();
+  const mainBloc = useStateMachine(FavoriteMainBloc);
+  const state = useBlocState(mainBloc);
+  const [tracking] = useState(() => {
+    lookUpScreenStores();
+    return serviceLocator.get(FavoritesTracking);
+  });
+  const [group] = useState(() => new SwipeActionGroup());
+  const createListTap = useCreateListTap(tracking);
+  const refresh = useRefreshListings(mainBloc);
+  useListMachineReactions(mainBloc, texts);
+  // Every new state redraws the rows afresh, so an open action pane closes.
+  useLayoutEffect(() => group.closeAll(), [state, group]);
+  const retry = () => mainBloc.add(new FavoriteMainGetFavoriteListings(true));
+  const content = (shown: FavoriteMainSuccess) => (
+    <MainContent
+      state={shown}
+      texts={texts}
+      tracking={tracking}
+      group={group}
+      onRefresh={refresh}
+      onMakeAList={() => createListTap("make_a_list")}
+    />
+  );
+  return (
+    <div class="main-screen">
+      <MainScreenAppBar texts={texts} onNewList={() => createListTap("header")} />
+      <div class="main-body">{bodyOf(state, retry, content)}</div>
+    </div>
+  );
+}
+
+/** The body for each state: placeholder, failure or no-internet panel with a retry, or the content. */
+function bodyOf(
+  state: FavoriteMainState,
+  retry: () => void,
+  content: (shown: FavoriteMainSuccess) => ComponentChildren,
+): ComponentChildren {
+  if (state instanceof FavoriteMainSuccess) return content(state);
+  if (state instanceof FavoriteMainError) return somethingWentWrong(retry);
+  if (state instanceof FavoriteMainNoInternet) {
+    return <div class="main-centred-panel">{noInternetWidget(retry)}</div>;
+  }
+  return favoriteMainScreenShimmer();
+}
+
+interface MainContentProps {
+  state: FavoriteMainSuccess;
+  texts: AppLocalizations;
+  tracking: FavoritesTracking;
+  group: SwipeActionGroup;
+  onRefresh: () => Promise<void>;
+  onMakeAList: () => void;
+}
+
+/** The content states: one scroll view, pullable however short, of the section and the lists. */
+function MainContent(props: MainContentProps) {
+  const { state, texts } = props;
+  const lists = state.response.results ?? [];
+  const defaultList = defaultListOf(state.response);
+  return (
+    <PullToRefresh class={mainScrollClass} onRefresh={props.onRefresh}>
+      <div class="main-scroll-content">
+        <AllFavouritesSection
+          state={state}
+          defaultList={defaultList}
+          texts={texts}
+          tracking={props.tracking}
+        />
+        {lists.length < 2 ? (
+          <section class="main-create-list" aria-label={texts.personalizedFavoriteLists}>
+            <h2 class={TextStyles.txtPNSemiBold20Grey80}>{texts.personalizedFavoriteLists}</h2>
+            <CreatePersonalizedListCard texts={texts} onMakeAList={props.onMakeAList} />
+          </section>
+        ) : (
+          <>
+            <PersonalizedLists
+              lists={lists}
+              defaultListId={defaultList?.id ?? ""}
+              group={props.group}
+              texts={texts}
+              screenTexts={mainScreenTexts(texts.localeName)}
+              tracking={props.tracking}
+            />
+            <div class="main-info">{infoMessage(texts.expiredListingsNote)}</div>
+          </>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,86 @@
+import {
+  BottomSheets,
+  type FavoritesTracking,
+  NavigateToFavListDetailScreen,
+  OpenFavListBottomSheet,
+} from "../../bridge";
+import type { FavListingModel } from "../../data";
+import type { AppLocalizations } from "../../i18n";
+import {
+  AppColors,
+  favListImageView,
+  SvgIconPaths,
+  type SwipeAction,
+  type SwipeActionGroup,
+  SwipeActionRow,
+  TextStyles,
+} from "../../kit";
+import type { MainScreenTexts } from "./main-screen-texts";
+
+export interface ItemFavListProps {
+  list: FavListingModel;
+  /** The default list's id; "" without a default list. */
+  defaultListId: string;
+  group: SwipeActionGroup;
+  texts: AppLocalizations;
+  screenTexts: MainScreenTexts;
+  tracking: FavoritesTracking;
+}
+
+/** One personal list: its cover, name and count; swiped towards the start it offers "Edit" and "Delete". */
+export function ItemFavList(props: ItemFavListProps) {
+  const { list, texts, screenTexts } = props;
+  const openSheet = (sheet: BottomSheets) =>
+    void new OpenFavListBottomSheet().openFavListBottomSheet(sheet, list.name ?? "", list.id ?? "");
+  const actions: SwipeAction[] = [
+    {
+      label: screenTexts.edit,
+      background: AppColors.grey40,
+      iconPath: SvgIconPaths.edit,
+      onPressed: () => openSheet(BottomSheets.editFavListBottomSheet),
+    },
+    {
+      label: screenTexts.delete,
+      background: AppColors.red50,
+      iconPath: SvgIconPaths.delete,
+      onPressed: () => openSheet(BottomSheets.removeFavListBottomSheet),
+    },
+  ];
+  return (
+    <SwipeActionRow group={props.group} actions={actions}>
+      <button
+        type="button"
+        class="main-list-row"
+        onClick={() => openListDetail(list, props.defaultListId, props.tracking)}
+      >
+        {favListImageView(list.imageUrl, { width: 80, height: 80 })}
+        <span class="main-list-row-texts">
+          <span class={`main-one-line ${TextStyles.txtPNBold16Grey90}`}>{list.name ?? ""}</span>
+          <span class={`main-one-line ${TextStyles.txtPNRegular14Grey40}`}>
+            {texts.savedAds(list.favoritesCount ?? 0)}
+          </span>
+        </span>
+      </button>
+    </SwipeActionRow>
+  );
+}
+
+/** A tap on a list: analytics first, then the host opens the list detail page. */
+function openListDetail(list: FavListingModel, defaultListId: string, tracking: FavoritesTracking) {
+  if ((list.favoritesCount ?? 0) < 1) {
+    tracking.trackInitDataEvent(
+      list.id,
+      list.name,
+      list.isBrandNew ? "no_results" : "all_expired_ads",
+    );
+  }
+  tracking.trackClickFavoriteListEvent(list.id ?? "-1", list.name);
+  void new NavigateToFavListDetailScreen().openFavListingDetailScreen(
+    list.id ?? "-1",
+    list.name ?? "",
+    null,
+    false,
+    defaultListId,
+    list.isBrandNew ?? false,
+  );
+}

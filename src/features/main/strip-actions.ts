@@ -1,0 +1,81 @@
+import {
+  FavoriteItemClickListener,
+  type FavoritesTracking,
+  ItemAssociatedIdsChangedNotifier,
+  Mapper,
+} from "../../bridge";
+import { type FavoriteItemModel, getListingType, HelperFunctions } from "../../data";
+import { canShowSnackBar, noInternetSnackbar } from "../../kit";
+import { type FavoriteItemBloc, FavoriteItemEventDeleteFavorite } from "../common";
+import { isHighlightedAd } from "./ad-card-lines";
+import type { FavoriteMainBloc } from "./favorite-main-bloc";
+import { FavoriteMainDeleteFavItemFromLocal } from "./favorite-main-events";
+import { restartUnfavRefreshTimer } from "./strip-refresh";
+
+/** The page section the strip reports to analytics. */
+export const allFavoritesPageSection = "All Favorites";
+
+/** Runs `action` once the current frame has been drawn. */
+export function afterFrame(action: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => action());
+  else setTimeout(action, 0);
+}
+
+/** A tap on a card: the host learns the ad's lists (when known), then opens the ad. */
+export function onFavItemPressed(ad: FavoriteItemModel): void {
+  if (ad.favoriteListsIds && ad.favoriteListsIds.length > 0) {
+    void new ItemAssociatedIdsChangedNotifier().onItemAssociatedIdsChange(
+      ad.objectId ?? "",
+      ad.favoriteListsIds,
+    );
+  }
+  // The host opens the ad from its JSON text.
+  ad.jsonString ??= ad.toJson();
+  void new FavoriteItemClickListener().onFavoriteItemClicked(
+    Mapper.favItemModelToCarrierFavoriteItemModel(ad),
+  );
+}
+
+export interface UnfavouriteMachines {
+  mainBloc: FavoriteMainBloc;
+  itemBloc: FavoriteItemBloc;
+  tracking: FavoritesTracking;
+}
+
+/**
+ * A tap on a card's heart. Online, the ad leaves the strip and the service at once, and the lists
+ * are loaded again 2 s after the last such tap; offline, only the no-internet snack bar shows.
+ */
+export async function onUnfavPressed(
+  ad: FavoriteItemModel,
+  position: number,
+  machines: UnfavouriteMachines,
+): Promise<void> {
+  canShowSnackBar.value = true;
+  trackUnfavourite(machines.tracking, ad, position);
+  if (!(await HelperFunctions.isConnectivityAvailable())) {
+    afterFrame(() => noInternetSnackbar());
+    return;
+  }
+  restartUnfavRefreshTimer(machines.mainBloc);
+  afterFrame(() => {
+    machines.mainBloc.add(new FavoriteMainDeleteFavItemFromLocal(ad));
+    machines.itemBloc.add(new FavoriteItemEventDeleteFavorite({ item: ad, shouldCallApi: true }));
+  });
+}
+
+function trackUnfavourite(tracking: FavoritesTracking, ad: FavoriteItemModel, position: number) {
+  tracking.trackToggleFavorite(
+    ad.categoryId,
+    ad.completionStatus,
+    ad.id,
+    isHighlightedAd(ad),
+    ad.isPremiumAd,
+    ad.userId,
+    ad.objectId,
+    String(position + 1),
+    getListingType(ad),
+    allFavoritesPageSection,
+    ad.photosCount,
+  );
+}
