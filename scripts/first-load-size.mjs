@@ -7,7 +7,8 @@ const scriptPattern =
   /<script[^>]*type="module"[^>]*src="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g;
 
 /** @param {string} distFolder */
-export function firstLoadSizes(distFolder) {
+export function firstLoadSizes(distFolderGiven) {
+  const distFolder = resolve(distFolderGiven);
   const pagesFolder = join(distFolder, "pages");
   return readdirSync(pagesFolder)
     .filter((name) => name.endsWith(".html"))

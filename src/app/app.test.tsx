@@ -6,8 +6,11 @@ import { itemAssociationIdsForUndoAction } from "../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { LanguageCubit } from "../i18n";
 import { EnvironmentConfigImpl, NetworkResponse, NetworkService, TokenRepo } from "../network";
-import { type RunningEntryPoint, startEntryPoint } from "./entry-points";
+import { bottomSheets } from "./cell";
+import type { RunningEntryPoint } from "./entry-points";
 import { runLogoutReaction } from "./logout-reaction";
+import { main } from "./my-app";
+import { favListDetail } from "./my-app-fav-detail";
 import { providerOrder } from "./provider-tables";
 import { setup } from "./setup";
 
@@ -22,7 +25,7 @@ afterEach(async () => {
 function start(entry: "main" | "bottomSheets" | "favListDetail", args?: string[]) {
   const container = document.createElement("div");
   document.body.append(container);
-  running = startEntryPoint(entry, args, { container });
+  running = { main, bottomSheets, favListDetail }[entry](args, { container });
   return running;
 }
 

@@ -1,4 +1,4 @@
+import { bottomSheets } from "./cell";
 import { argumentsFromAddress } from "./entry-arguments";
-import { bottomSheets } from "./entry-points";
 
 bottomSheets(argumentsFromAddress(location.search));

@@ -1,4 +1,4 @@
 import { argumentsFromAddress } from "./entry-arguments";
-import { favListDetail } from "./entry-points";
+import { favListDetail } from "./my-app-fav-detail";
 
 favListDetail(argumentsFromAddress(location.search));

@@ -1,4 +1,4 @@
 import { argumentsFromAddress } from "./entry-arguments";
-import { main } from "./entry-points";
+import { main } from "./my-app";
 
 main(argumentsFromAddress(location.search));

@@ -4,16 +4,12 @@ import { MachineProvider, StateMachineProviders, serviceLocator } from "../core"
 import { EnvironmentConfigImpl, type UserTokenSource } from "../network";
 import { readEntryArguments } from "./entry-arguments";
 import { type EntryPointName, providerTable } from "./provider-tables";
-import { Cell, MyApp, MyAppFavDetail } from "./root-views";
 import { setup } from "./setup";
 
 export const statusBarColour = "#a3a6aa";
 
-const rootViews: Record<EntryPointName, ComponentType> = {
-  main: MyApp,
-  bottomSheets: Cell,
-  favListDetail: MyAppFavDetail,
-};
+/** The host's argument list: [language code, environment name], either possibly absent. */
+export type EntryArgumentList = ReadonlyArray<string | null | undefined> | null;
 
 export interface StartOptions {
   /** The element the root view is drawn into. */
@@ -32,7 +28,8 @@ export interface RunningEntryPoint {
 /** The start-up sequence shared by the three entry points. */
 export function startEntryPoint(
   entry: EntryPointName,
-  args?: ReadonlyArray<string | null | undefined> | null,
+  Root: ComponentType,
+  args?: EntryArgumentList,
   options: StartOptions = {},
 ): RunningEntryPoint {
   // The host channels must work before the first view is drawn.
@@ -43,7 +40,6 @@ export function startEntryPoint(
   setStatusBarColour(statusBarColour);
   const providers = new StateMachineProviders(providerTable(entry, { languageCode }));
   const container = options.container ?? document.getElementById("root") ?? document.body;
-  const Root = rootViews[entry];
   render(
     <MachineProvider providers={providers}>
       <Root />
@@ -71,25 +67,4 @@ function setStatusBarColour(colour: string): void {
     document.head.append(meta);
   }
   meta.content = colour;
-}
-
-export function main(
-  args?: ReadonlyArray<string | null | undefined> | null,
-  options?: StartOptions,
-) {
-  return startEntryPoint("main", args, options);
-}
-
-export function bottomSheets(
-  args?: ReadonlyArray<string | null | undefined> | null,
-  options?: StartOptions,
-) {
-  return startEntryPoint("bottomSheets", args, options);
-}
-
-export function favListDetail(
-  args?: ReadonlyArray<string | null | undefined> | null,
-  options?: StartOptions,
-) {
-  return startEntryPoint("favListDetail", args, options);
 }

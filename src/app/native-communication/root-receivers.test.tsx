@@ -21,8 +21,10 @@ import { itemAssociationIdsForUndoAction } from "../../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../../features/main";
 import { handleBackPress } from "../../kit";
 import type { BinaryMessenger } from "../../platform";
+import { Cell } from "../cell";
+import { MyApp } from "../my-app";
+import { MyAppFavDetail } from "../my-app-fav-detail";
 import type { EntryPointName } from "../provider-tables";
-import { Cell, MyApp, MyAppFavDetail } from "../root-views";
 import { lastAppConfiguration } from "./app-configuration";
 import { hostUndoDefaultListId } from "./host-favorite-actions";
 import { type HostHarness, settle, startHostHarness } from "./testing/host-harness";
@@ -218,7 +220,7 @@ describe("the bottom_sheet_channel method channel", () => {
     });
     expect(reply).toEqual({ kind: "success", result: null });
     expect(harness.debugLines).toContain("I'm called for: showBottomSheet");
-    const rows = within(screen.getByRole("dialog")).getAllByRole("listitem");
+    const rows = within(await screen.findByRole("dialog")).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
       "Music",
       "Video",

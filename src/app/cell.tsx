@@ -1,0 +1,20 @@
+import type { JSX } from "preact";
+import { AppShell } from "./app-shell";
+import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
+import { useRootReceivers } from "./native-communication";
+import { BottomSheetWidget } from "./placeholder-screens";
+
+/** Root of the `bottomSheets` entry point: a transparent page that carries the sheets. */
+export function Cell(): JSX.Element {
+  useRootReceivers("bottomSheets");
+  return (
+    <AppShell>
+      <BottomSheetWidget />
+    </AppShell>
+  );
+}
+
+/** The entry point of the sheets the host opens over its own screens. */
+export function bottomSheets(args?: EntryArgumentList, options?: StartOptions) {
+  return startEntryPoint("bottomSheets", Cell, args, options);
+}

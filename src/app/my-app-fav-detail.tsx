@@ -1,0 +1,35 @@
+import type { JSX } from "preact";
+import { AppShell } from "./app-shell";
+import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
+import { lazyScreen } from "./lazy-screen";
+import { useRootReceivers } from "./native-communication";
+import { Navigator, type RouteTable } from "./navigator";
+import { BottomSheetWidget, FavoriteListDetailScreen } from "./placeholder-screens";
+
+// Routes other than the first load their screens when first shown. The screen comes through the
+// main root's module so that only the screen, not the whole feature namespace, is split off.
+const favouritesMainScreen = lazyScreen(() =>
+  import("./my-app").then((mainRoot) => mainRoot.FavouritesMainScreen),
+);
+
+export const myAppFavDetailRoutes: RouteTable = {
+  "/": FavoriteListDetailScreen,
+  "/cell": BottomSheetWidget,
+  "/favourite_main_screen": favouritesMainScreen,
+  "/favourite_detail_screen": FavoriteListDetailScreen,
+};
+
+/** Root of the `favListDetail` entry point: the list detail screen first. */
+export function MyAppFavDetail(): JSX.Element {
+  useRootReceivers("favListDetail");
+  return (
+    <AppShell>
+      <Navigator routes={myAppFavDetailRoutes} initialRoute="/" />
+    </AppShell>
+  );
+}
+
+/** The entry point of one list opened from a host screen. */
+export function favListDetail(args?: EntryArgumentList, options?: StartOptions) {
+  return startEntryPoint("favListDetail", MyAppFavDetail, args, options);
+}
