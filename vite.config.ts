@@ -12,6 +12,9 @@ export const entryPages = {
   favListDetail: resolve(root, "pages/fav-list-detail.html"),
 };
 
+/** The demo host that plays the native app; built to dist/host/, beside (never inside) dist/pages/. */
+const demoHostPage = resolve(root, "host/index.html");
+
 export default defineConfig({
   root,
   base: "/",
@@ -29,6 +32,6 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
-    rollupOptions: { input: entryPages },
+    rollupOptions: { input: { ...entryPages, host: demoHostPage } },
   },
 });

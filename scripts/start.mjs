@@ -1,7 +1,12 @@
-// Builds the pages and serves them (with whatever the Vite config mounts beside them) on loopback.
+// Builds the module pages and the demo host, then serves them with the local favorites service
+// (seed data and development token endpoint on, mounted under /env/ by the Vite config) from one
+// loopback address, and prints where to open the host.
 import { build, preview } from "vite";
 
 const port = Number(process.env.PORT ?? 5173);
+
+// The pages reach the service on their own origin: base address "<origin>/env/<environment>/".
+process.env.VITE_FAVORITES_BASE_PREFIX ??= "/env/";
 
 await build({ configFile: "vite.config.ts", logLevel: "warn" });
 const server = await preview({
@@ -9,8 +14,10 @@ const server = await preview({
   preview: { host: "127.0.0.1", port, strictPort: false, open: false },
 });
 const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-console.log(`\nFavorites module running at ${address}`);
-console.log(`  main page:        ${address}pages/main.html?arg=en&arg=space`);
-console.log(`  list detail page: ${address}pages/fav-list-detail.html?arg=en&arg=space`);
-console.log(`  sheets page:      ${address}pages/bottom-sheets.html?arg=en&arg=space`);
+console.log(`\nFavorites demo host: ${address}host/`);
+console.log("  signed in as the demo user; add ?user=<id>&profile=empty for a user without data");
+console.log(
+  `  module pages:  ${address}pages/main.html?arg=en&arg=space (and fav-list-detail, bottom-sheets)`,
+);
+console.log(`  service:       ${address}env/space/svc/favorites/api/v2/`);
 console.log("Press Ctrl+C to stop.");

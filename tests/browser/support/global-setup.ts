@@ -5,6 +5,8 @@ let server: ViteDevServer | undefined;
 
 /** Serves the pages (and whatever the Vite config mounts beside them) on a free loopback port for the browser tests. */
 export async function setup(project: TestProject): Promise<void> {
+  // The pages reach the in-process service on the server's own origin, as in the demo.
+  process.env.VITE_FAVORITES_BASE_PREFIX ??= "/env/";
   server = await createServer({
     configFile: "vite.config.ts",
     logLevel: "warn",

@@ -1,0 +1,457 @@
+import { computed, effect, type Signal, signal } from "@preact/signals-core";
+import {
+  AppConfigurationGuestCommunicationChannels,
+  AppLocaleChannels,
+  type ArgumentValues,
+  DetailListingScreenArgumentsChannels,
+  DetailScreenFavItemActionListenerChannels,
+  FavoriteClickHandlerChannels,
+  type FavoritesCarrierModel,
+  ItemAssociatedIdsChangedListenerChannels,
+  type NavigateToFavListDetailScreenChannels,
+  OnLogoutChannels,
+  StatusCheckMessageChannels,
+} from "../src/bridge";
+import { listingTypeOf } from "./ad-carrier";
+import {
+  appConfigurationOf,
+  type ConfigurationValues,
+  defaultConfigurationValues,
+} from "./app-configuration";
+import { HostHearts } from "./host-hearts";
+import type { HostLanguage } from "./host-texts";
+import type { HostedPage, PageKind } from "./hosted-page";
+import { MessageLog } from "./message-log";
+import { answerModuleChannels } from "./module-channel-answers";
+import {
+  type FaultRuleJson,
+  type FetchFunction,
+  ServiceClient,
+  type UserProfile,
+} from "./service-client";
+import { type SheetRequest, sendSheetRequest } from "./sheet-requests";
+import { SnackBarQueue } from "./snack-bar-queue";
+import { type Account, TokenDesk } from "./token-desk";
+
+/** The six values the list detail page is opened with and later given back. */
+export type DetailArguments = ArgumentValues<
+  (typeof NavigateToFavListDetailScreenChannels)["methods"]["openFavListingDetailScreen"]["arguments"]
+>;
+
+export type TabName = "browse" | "favorites";
+
+/** A screen pushed over the tabs: the module's list detail page, or the host's own ad page. */
+export type PushedScreen =
+  | { readonly kind: "favListDetail"; readonly id: number }
+  | {
+      readonly kind: "ad";
+      readonly id: number;
+      readonly ad: FavoritesCarrierModel;
+      /** The module page that opened the ad, told of the ad page's heart taps. */
+      readonly opener: PageKind | null;
+    };
+
+export interface HostStartSettings {
+  readonly language: HostLanguage;
+  readonly environment: string;
+  readonly user: string;
+  readonly profile: UserProfile;
+}
+
+export type PageFactory = (kind: PageKind) => HostedPage;
+
+/** Layers of the phone's screen area, bottom to top. */
+export const screenLayers = { tab: 1, pushed: 10, sheets: 50 } as const;
+
+/**
+ * The native app the module is embedded in: its tabs and screens, the module pages it runs, its
+ * hearts, its signed-in user and token, and its side of every channel.
+ */
+export class HostRuntime {
+  readonly language: Signal<HostLanguage>;
+  readonly environment: Signal<string>;
+  readonly account: Signal<Account | null>;
+  readonly tab = signal<TabName>("browse");
+  readonly stack = signal<readonly PushedScreen[]>([]);
+  readonly sheetsOpen = signal(false);
+  readonly hearts = new HostHearts();
+  readonly offline = signal(false);
+  readonly configuration = signal<ConfigurationValues>(defaultConfigurationValues);
+  readonly notice = signal<string | null>(null);
+  readonly log = new MessageLog();
+  readonly snackBars = new SnackBarQueue();
+  readonly service: ServiceClient;
+  readonly tokens: TokenDesk;
+  /** List ids per objectID as the pages reported them, passed on to every page. */
+  readonly associations = new Map<string, (string | null)[]>();
+  /** The pages running now, by kind (kept in a signal so the views follow). */
+  readonly runningPages = signal<ReadonlyMap<PageKind, HostedPage>>(new Map());
+  readonly pageLayers = computed(() => this.layersOfPages());
+  private readonly lastAccount: Account;
+  private readonly starts = new Map<PageKind, number>();
+  /** Pages whose latest start has completed. */
+  private readonly readyPages = new Set<PageKind>();
+  private detailArguments: DetailArguments | null = null;
+  private nextScreenId = 1;
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    settings: HostStartSettings,
+    private readonly createPage: PageFactory,
+    fetchFunction?: FetchFunction,
+  ) {
+    this.language = signal(settings.language);
+    this.environment = signal(settings.environment);
+    this.lastAccount = { user: settings.user, profile: settings.profile };
+    this.account = signal<Account | null>(this.lastAccount);
+    this.service = new ServiceClient(
+      () => this.environment.peek(),
+      fetchFunction,
+      () => this.offline.peek(),
+    );
+    this.tokens = new TokenDesk(this.service, () => this.account.peek());
+  }
+
+  /** Starts the favorites tab's page in the background, as the app does at launch. */
+  start(): void {
+    this.startPage("main");
+    void this.refreshFavorites();
+  }
+
+  page(kind: PageKind): HostedPage | undefined {
+    return this.runningPages.peek().get(kind);
+  }
+
+  // Tabs and pushed screens
+
+  selectTab(tab: TabName): void {
+    this.popAll();
+    this.tab.value = tab;
+    if (tab === "favorites") this.activateFavoritesSection();
+  }
+
+  openListDetail(screenArguments: DetailArguments): void {
+    this.detailArguments = screenArguments;
+    this.stack.value = [
+      ...this.stack.peek().filter((screen) => screen.kind !== "favListDetail"),
+      { kind: "favListDetail", id: this.nextScreenId++ },
+    ];
+    this.startPage("favListDetail");
+  }
+
+  closeListDetail(): void {
+    this.stack.value = this.stack.peek().filter((screen) => screen.kind !== "favListDetail");
+    this.detailArguments = null;
+    this.stopPage("favListDetail");
+  }
+
+  openAdPage(ad: FavoritesCarrierModel, opener: PageKind | null): void {
+    this.stack.value = [...this.stack.peek(), { kind: "ad", id: this.nextScreenId++, ad, opener }];
+  }
+
+  /** The system back button: closes the sheets, else leaves the top screen. */
+  back(): void {
+    if (this.sheetsOpen.peek()) {
+      this.closeSheets();
+      return;
+    }
+    const top = this.stack.peek().at(-1);
+    if (top === undefined) return;
+    if (top.kind === "ad") {
+      this.stack.value = this.stack.peek().slice(0, -1);
+      return;
+    }
+    const detail = this.page("favListDetail");
+    if (detail !== undefined) {
+      void this.quietly(detail.send(DetailListingScreenArgumentsChannels, "backPressedFromNative"));
+    }
+    this.closeListDetail();
+  }
+
+  // Sheets
+
+  openSheet(request: SheetRequest): void {
+    this.sheetsOpen.value = true;
+    const sheets = this.page("bottomSheets") ?? this.startPage("bottomSheets");
+    const context = {
+      listIdsOf: (objectId: string) => this.associations.get(objectId),
+      pageType: this.hostPageType(),
+    };
+    void this.quietly(sendSheetRequest(sheets, request, context));
+  }
+
+  closeSheets(): void {
+    this.sheetsOpen.value = false;
+    this.stopPage("bottomSheets");
+  }
+
+  // Favorites
+
+  /** A heart tap on a host screen: the module performs the action and answers with a status. */
+  async toggleFavorite(ad: FavoritesCarrierModel, opener: PageKind | null = null): Promise<void> {
+    const objectId = ad.objectId;
+    const main = this.page("main");
+    if (objectId === null || main === undefined || !this.hearts.startTap(objectId)) return;
+    const adding = !this.hearts.isFavorite(objectId);
+    const status = await this.quietly(
+      adding
+        ? main.send(FavoriteClickHandlerChannels, "addFavorite", ad, listingTypeOf(ad))
+        : main.send(FavoriteClickHandlerChannels, "removeFavorite", ad),
+    );
+    this.hearts.endTap(objectId, status);
+    // 409: the ad already is a favorite; 404: it is not one.
+    if (status === 200 || (adding && status === 409)) this.hearts.set(objectId, adding);
+    if (!adding && status === 404) this.hearts.set(objectId, false);
+    if (status === 200 && opener !== null) this.reportToOpener(ad, adding, opener);
+  }
+
+  /** The "Undo" of a removal snack bar: the page that removed the ad puts it back. */
+  async undo(ad: FavoritesCarrierModel, from: PageKind): Promise<void> {
+    const page = this.page(from);
+    if (page === undefined || ad.objectId === null) return;
+    const status = await this.quietly(page.send(FavoriteClickHandlerChannels, "undoUnFav", ad));
+    this.hearts.showReply(ad.objectId, status);
+    if (status === 200) this.hearts.set(ad.objectId, true);
+  }
+
+  /** Sends to every running page but the one a report came from. */
+  forwardToOthers(from: PageKind, send: (page: HostedPage) => Promise<unknown>): void {
+    for (const page of this.runningPages.peek().values()) {
+      if (page.kind !== from) void this.quietly(send(page));
+    }
+  }
+
+  /** Sends to the main screen's page, unless the report came from it. */
+  forwardToMain(from: PageKind, send: (page: HostedPage) => Promise<unknown>): void {
+    const main = this.page("main");
+    if (main !== undefined && from !== "main") void this.quietly(send(main));
+  }
+
+  // Settings of the app
+
+  /** Tells every page the new language, then restarts them with it as their argument. */
+  async setLanguage(language: HostLanguage): Promise<void> {
+    if (language === this.language.peek()) return;
+    this.language.value = language;
+    const pages = [...this.runningPages.peek().values()];
+    await Promise.all(
+      pages.map((page) =>
+        this.quietly(page.send(AppLocaleChannels, "getCurrentAppLocale", language)),
+      ),
+    );
+    this.restartPages();
+  }
+
+  setEnvironment(environment: string): void {
+    if (environment === this.environment.peek()) return;
+    this.environment.value = environment;
+    this.tokens.forget();
+    this.restartPages();
+    void this.refreshFavorites();
+  }
+
+  /** The user signs out: the pages forget the user's state and the host its token and hearts. */
+  logout(): void {
+    for (const kind of ["main", "favListDetail"] as const) {
+      const page = this.page(kind);
+      if (page !== undefined) void this.quietly(page.send(OnLogoutChannels, "onLogoutPressed"));
+    }
+    this.account.value = null;
+    this.hearts.clear();
+    this.tokens.forget();
+    this.associations.clear();
+  }
+
+  signIn(): void {
+    this.account.value = this.lastAccount;
+    this.hearts.known.value = false;
+    void this.refreshFavorites();
+  }
+
+  /** Keeps the values and pushes them to the list detail page when it runs. */
+  pushConfiguration(values: ConfigurationValues): void {
+    this.configuration.value = values;
+    const detail = this.page("favListDetail");
+    if (detail !== undefined) void this.quietly(this.sendConfiguration(detail));
+  }
+
+  setOffline(offline: boolean): void {
+    this.offline.value = offline;
+    for (const page of this.runningPages.peek().values()) page.setOffline(offline);
+  }
+
+  /** Replaces the signed-in user's faults in the service. */
+  async setFaults(rules: readonly FaultRuleJson[]): Promise<void> {
+    const account = this.account.peek() ?? this.lastAccount;
+    await this.service.setFaults(account.user, rules);
+  }
+
+  /** Starts every running page afresh with the current arguments, as after the app was killed. */
+  restartModulePages(): void {
+    this.restartPages();
+  }
+
+  /** Calls "showBottomSheet" on the main page's method channel. */
+  async showTestSheet(): Promise<void> {
+    const main = this.page("main");
+    if (main === undefined) return;
+    await main.whenReady();
+    await this.quietly(main.endpoint.invokeBottomSheetMethod("showBottomSheet"));
+  }
+
+  dismissKeyboard(): void {
+    const active = globalThis.document?.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  showNotice(text: string): void {
+    clearTimeout(this.noticeTimer);
+    this.notice.value = text;
+    this.noticeTimer = setTimeout(() => {
+      this.notice.value = null;
+    }, 3000);
+  }
+
+  /** Loads the hearts from the user's favorites in the service. */
+  async refreshFavorites(): Promise<void> {
+    const account = this.account.peek();
+    if (account === null) return;
+    try {
+      const { token } = await this.service.issueToken(account.user, 600, account.profile);
+      this.hearts.load(await this.service.favoriteObjectIds(token));
+    } catch {
+      // Without the service the hearts start empty; the pages' reports still fill them.
+      this.hearts.load([]);
+    }
+  }
+
+  // Pages
+
+  private startPage(kind: PageKind): HostedPage {
+    let page = this.page(kind);
+    if (page === undefined) {
+      page = this.createPage(kind);
+      answerModuleChannels(page, this);
+      this.runningPages.value = new Map([...this.runningPages.peek(), [kind, page]]);
+    }
+    const start = (this.starts.get(kind) ?? 0) + 1;
+    this.starts.set(kind, start);
+    this.readyPages.delete(kind);
+    page.open(this.language.peek(), this.environment.peek());
+    page.setOffline(this.offline.peek());
+    const started = page;
+    void started.whenReady().then(() => {
+      if (this.starts.get(kind) === start && this.page(kind) === started) this.pageStarted(started);
+    });
+    return page;
+  }
+
+  private stopPage(kind: PageKind): void {
+    const page = this.page(kind);
+    if (page === undefined) return;
+    page.close();
+    const next = new Map(this.runningPages.peek());
+    next.delete(kind);
+    this.runningPages.value = next;
+    this.readyPages.delete(kind);
+  }
+
+  /** What a freshly started page is told: the list ids known so far, and its own arguments. */
+  private pageStarted(page: HostedPage): void {
+    this.readyPages.add(page.kind);
+    for (const [objectId, listIds] of this.associations) {
+      void this.quietly(
+        page.send(
+          ItemAssociatedIdsChangedListenerChannels,
+          "onItemAssociatedIdsChange",
+          objectId,
+          listIds,
+        ),
+      );
+    }
+    if (page.kind === "favListDetail" && this.detailArguments !== null) {
+      void this.quietly(this.sendConfiguration(page));
+      void this.quietly(
+        page.send(
+          DetailListingScreenArgumentsChannels,
+          "setDetailListScreenArguments",
+          ...this.detailArguments,
+        ),
+      );
+    }
+    if (page.kind === "main" && this.tab.peek() === "favorites") this.activateFavoritesSection();
+  }
+
+  private restartPages(): void {
+    this.closeSheets();
+    for (const kind of this.runningPages.peek().keys()) this.startPage(kind);
+  }
+
+  /** Sent once the main page runs; a page still starting is told when it has started. */
+  private activateFavoritesSection(): void {
+    const main = this.page("main");
+    if (main !== undefined && this.readyPages.has("main")) {
+      void this.quietly(main.send(StatusCheckMessageChannels, "favoriteSectionActivated", true));
+    }
+  }
+
+  private popAll(): void {
+    if (this.stack.peek().some((screen) => screen.kind === "favListDetail")) {
+      this.closeListDetail();
+    }
+    this.stack.value = [];
+  }
+
+  private sendConfiguration(page: HostedPage): Promise<unknown> {
+    return page.send(
+      AppConfigurationGuestCommunicationChannels,
+      "appConfiguration",
+      appConfigurationOf(this.configuration.peek()),
+    );
+  }
+
+  /** How the host names the screen a sheet opens over; none over the module's own screens. */
+  private hostPageType(): string | null {
+    const top = this.stack.peek().at(-1);
+    if (top?.kind === "ad") return "ad_detail";
+    if (top === undefined && this.tab.peek() === "browse") return "browse";
+    return null;
+  }
+
+  private reportToOpener(ad: FavoritesCarrierModel, added: boolean, opener: PageKind): void {
+    const page = this.page(opener);
+    if (page === undefined) return;
+    void this.quietly(
+      added
+        ? page.send(DetailScreenFavItemActionListenerChannels, "onDetailFavItemAdd", ad)
+        : page.send(DetailScreenFavItemActionListenerChannels, "onDetailFavItemRemove", ad),
+    );
+  }
+
+  private layersOfPages(): ReadonlyMap<PageKind, number | null> {
+    const layers = new Map<PageKind, number | null>();
+    const stack = this.stack.value;
+    layers.set("main", this.tab.value === "favorites" ? screenLayers.tab : null);
+    const detailIndex = stack.findIndex((screen) => screen.kind === "favListDetail");
+    layers.set("favListDetail", detailIndex < 0 ? null : screenLayers.pushed + detailIndex);
+    layers.set("bottomSheets", this.sheetsOpen.value ? screenLayers.sheets : null);
+    return layers;
+  }
+
+  /** A message whose sending failed counts as unanswered; the log shows what happened. */
+  private async quietly<T>(sending: Promise<T>): Promise<T | null> {
+    try {
+      return await sending;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** Keeps every running page at its layer, hidden when it has none. */
+export function arrangePages(host: HostRuntime): () => void {
+  return effect(() => {
+    const layers = host.pageLayers.value;
+    for (const page of host.runningPages.value.values()) page.show(layers.get(page.kind) ?? null);
+  });
+}

@@ -1,0 +1,162 @@
+import {
+  type ArgumentValues,
+  HostEndpoint,
+  type HostSendReply,
+  type HostToModuleApi,
+  type HostToModuleMethod,
+} from "../src/bridge";
+import { FrameTransport } from "./frame-transport";
+import type { HostLanguage } from "./host-texts";
+import { LoggedMessenger } from "./logged-messenger";
+import type { MessageLog } from "./message-log";
+
+/** The module's three entry pages, each run in a WebView (here an iframe) of its own. */
+export type PageKind = "main" | "favListDetail" | "bottomSheets";
+
+const pageFiles: Readonly<Record<PageKind, string>> = {
+  main: "/pages/main.html",
+  favListDetail: "/pages/fav-list-detail.html",
+  bottomSheets: "/pages/bottom-sheets.html",
+};
+
+/** The page's address with the entry arguments [language, environment] as repeated `arg`s. */
+export function pageAddress(kind: PageKind, language: HostLanguage, environment: string): string {
+  const query = new URLSearchParams([
+    ["arg", language],
+    ["arg", environment],
+  ]);
+  return `${pageFiles[kind]}?${query.toString()}`;
+}
+
+/** A running module page as the host app drives it. */
+export interface HostedPage {
+  readonly kind: PageKind;
+  /** The host's side of the page's channels; handlers are installed on it. */
+  readonly endpoint: HostEndpoint;
+  /** Starts (or restarts) the page with the entry arguments. */
+  open(language: HostLanguage, environment: string): void;
+  /** Completes once the page has started and installed its handlers. */
+  whenReady(): Promise<void>;
+  /** Shows the page at a layer of the screen area, or hides it (null). */
+  show(layer: number | null): void;
+  /** The device's connectivity as the page sees it. */
+  setOffline(offline: boolean): void;
+  /** Sends a host-to-module message once the page is ready. */
+  send<M extends Record<string, HostToModuleMethod>, K extends keyof M & string>(
+    api: HostToModuleApi<M>,
+    methodName: K,
+    ...args: ArgumentValues<M[K]["arguments"]>
+  ): Promise<HostSendReply<M[K]>>;
+  close(): void;
+}
+
+/** The page installs its handlers after its first paint; this much time after `load` covers that. */
+export const pageSettleMs = 150;
+
+/** A module page in an iframe of the host document, spoken to over the window transport. */
+export class FramePage implements HostedPage {
+  readonly frame: HTMLIFrameElement;
+  readonly endpoint: HostEndpoint;
+  private readonly transport: FrameTransport;
+  private ready: Promise<void>;
+  private markReady: () => void = () => {};
+  private isReady = false;
+  private loading = false;
+  private loads = 0;
+  private offline = false;
+
+  constructor(
+    readonly kind: PageKind,
+    log: MessageLog,
+    layer: HTMLElement,
+  ) {
+    this.ready = new Promise((resolve) => {
+      this.markReady = resolve;
+    });
+    const frame = layer.ownerDocument.createElement("iframe");
+    frame.className = `module-page module-page-${kind}`;
+    frame.title = kind;
+    frame.dataset.page = kind;
+    this.frame = frame;
+    this.transport = new FrameTransport({
+      frame: () => frame.contentWindow,
+      inbox: layer.ownerDocument.defaultView ?? window,
+      origin: layer.ownerDocument.location.origin,
+    });
+    this.endpoint = new HostEndpoint(new LoggedMessenger(this.transport, log, kind));
+    frame.addEventListener("load", this.onLoad);
+    this.show(null);
+    layer.append(frame);
+  }
+
+  open(language: HostLanguage, environment: string): void {
+    this.transport.abandonPending();
+    if (this.isReady) {
+      this.isReady = false;
+      this.ready = new Promise((resolve) => {
+        this.markReady = resolve;
+      });
+    }
+    this.loading = true;
+    this.frame.src = pageAddress(this.kind, language, environment);
+  }
+
+  show(layer: number | null): void {
+    const style = this.frame.style;
+    style.visibility = layer === null ? "hidden" : "visible";
+    style.pointerEvents = layer === null ? "none" : "auto";
+    style.zIndex = String(layer ?? 0);
+  }
+
+  setOffline(offline: boolean): void {
+    this.offline = offline;
+    this.applyConnectivity();
+  }
+
+  whenReady(): Promise<void> {
+    return this.ready;
+  }
+
+  async send<M extends Record<string, HostToModuleMethod>, K extends keyof M & string>(
+    api: HostToModuleApi<M>,
+    methodName: K,
+    ...args: ArgumentValues<M[K]["arguments"]>
+  ): Promise<HostSendReply<M[K]>> {
+    await this.ready;
+    return this.endpoint.send(api, methodName, ...args);
+  }
+
+  close(): void {
+    this.frame.removeEventListener("load", this.onLoad);
+    this.transport.dispose();
+    this.frame.remove();
+  }
+
+  private readonly onLoad = (): void => {
+    if (!this.loading || this.frame.contentWindow?.location.href === "about:blank") return;
+    this.loading = false;
+    const load = ++this.loads;
+    if (this.offline) this.applyConnectivity();
+    setTimeout(() => {
+      if (load !== this.loads || this.loading) return;
+      this.isReady = true;
+      this.markReady();
+    }, pageSettleMs);
+  };
+
+  /**
+   * A WebView reports the device's connectivity to its page; here the frame's `navigator.onLine`
+   * is overridden (the frame is of the host's own origin) and the matching event is fired.
+   */
+  private applyConnectivity(): void {
+    const view = this.frame.contentWindow;
+    if (view === null || view.location.href === "about:blank") return;
+    if (this.offline) {
+      Object.defineProperty(view.navigator, "onLine", { configurable: true, get: () => false });
+    } else {
+      Reflect.deleteProperty(view.navigator, "onLine");
+    }
+    const { Event: FrameEvent } = view as unknown as typeof globalThis;
+    view.dispatchEvent(new FrameEvent(this.offline ? "offline" : "online"));
+  }
+}
