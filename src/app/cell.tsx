@@ -1,12 +1,17 @@
 import type { JSX } from "preact";
+import { useLayoutEffect } from "preact/hooks";
 import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
 import { useRootReceivers } from "./native-communication";
 import { BottomSheetWidget } from "./placeholder-screens";
+import "./cell.css";
 
 /** Root of the `bottomSheets` entry point: a transparent page that carries the sheets. */
 export function Cell(): JSX.Element {
   useRootReceivers("bottomSheets");
+  useLayoutEffect(() => {
+    document.documentElement.classList.add("transparent-surface");
+  }, []);
   return (
     <AppShell>
       <BottomSheetWidget />

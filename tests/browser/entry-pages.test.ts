@@ -24,9 +24,18 @@ async function openEntryPage(page: string, query: string) {
     dir: document.documentElement.dir,
     fontFamily: getComputedStyle(document.body).fontFamily,
     themeColour: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+    backgrounds: [document.documentElement, document.body].map(
+      (element) => getComputedStyle(element).backgroundColor,
+    ),
   }));
   return { tab, shell, consoleLines };
 }
+
+it("keeps the sheets page transparent over the host's screen", async () => {
+  const { tab, shell } = await openEntryPage("bottom-sheets", "?arg=en");
+  expect(shell.backgrounds).toEqual(["rgba(0, 0, 0, 0)", "rgba(0, 0, 0, 0)"]);
+  await tab.close();
+});
 
 describe.each(pages)("entry page %s", (page) => {
   it("starts in Arabic, right to left, for the arguments ar and com", async () => {
