@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { serviceLocator, setDebugLogSink, storeRegistry } from "../core";
+import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry } from "../core";
 import { FavoriteItemsApiController, FavoritesResponse } from "../data";
 import { itemAssociationIdsForUndoAction } from "../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
@@ -11,7 +11,7 @@ import type { RunningEntryPoint } from "./entry-points";
 import { runLogoutReaction } from "./logout-reaction";
 import { main } from "./my-app";
 import { favListDetail } from "./my-app-fav-detail";
-import { providerOrder } from "./provider-tables";
+import { providerOrder, providerTable } from "./provider-tables";
 import { setup } from "./setup";
 
 let running: RunningEntryPoint | undefined;
@@ -43,6 +43,14 @@ describe("provider tables", () => {
     }
     expect(providerOrder.favListDetail.at(-1)).toBe("FavoriteListViewBloc");
     expect(providerOrder.main).not.toContain("FavoriteListViewBloc");
+  });
+
+  it("build every provided machine lazily under its own type, in table order", () => {
+    for (const entry of ["main", "bottomSheets", "favListDetail"] as const) {
+      const providers = new StateMachineProviders(providerTable(entry, { languageCode: "ar" }));
+      expect(providers.keys.map((key) => key.name)).toEqual(providerOrder[entry]);
+      expect(providers.keys.some((key) => providers.isCreated(key))).toBe(false);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ProviderEntry, provide, serviceLocator } from "../core";
+import { type ProviderEntry, provide, type StateStreamable, serviceLocator } from "../core";
 import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
 import { FavoriteItemBloc } from "../features/common";
 import {
@@ -83,12 +83,26 @@ export interface MachineFactoryContext {
   languageCode: string;
 }
 
-type MachineFactories = Partial<
-  Record<MachineName, (context: MachineFactoryContext) => ProviderEntry>
->;
+type MachineFactory = (context: MachineFactoryContext) => ProviderEntry;
 
-/** Factories of the machines built so far; each screen's machines join this table as they are written. */
-const machineFactories: MachineFactories = {
+// biome-ignore lint/suspicious/noExplicitAny: machines of any state type
+type Machine = StateStreamable<any>;
+
+/** A machine created over the lists repository. */
+function overListsRepository<T extends Machine>(
+  Machine: new (repository: FavoriteListingsRepoImpl) => T,
+): MachineFactory {
+  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoriteListingsRepoImpl)));
+}
+
+/** A machine created over the single-favorite repository. */
+function overFavoritesRepository<T extends Machine>(
+  Machine: new (repository: FavoritesApiRepository) => T,
+): MachineFactory {
+  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoritesApiRepository)));
+}
+
+const machineFactories: Readonly<Record<MachineName, MachineFactory>> = {
   LanguageCubit: ({ languageCode }) =>
     provide(LanguageCubit, () => new LanguageCubit(languageCode)),
   FavoriteMainBloc: () =>
@@ -97,55 +111,22 @@ const machineFactories: MachineFactories = {
       serviceLocator.get(FavoritesApiRepository);
       return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl));
     }),
-  NewListBloc: () =>
-    provide(NewListBloc, () => new NewListBloc(serviceLocator.get(FavoriteListingsRepoImpl))),
-  EditFavListBloc: () =>
-    provide(
-      EditFavListBloc,
-      () => new EditFavListBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
-    ),
-  DeleteFavoriteListBloc: () =>
-    provide(
-      DeleteFavoriteListBloc,
-      () => new DeleteFavoriteListBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
-    ),
-  EditFavoriteListBloc: () =>
-    provide(
-      EditFavoriteListBloc,
-      () => new EditFavoriteListBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
-    ),
-  AddToFavBottomSheetBloc: () =>
-    provide(
-      AddToFavBottomSheetBloc,
-      () => new AddToFavBottomSheetBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
-    ),
-  FavListDetailBloc: () =>
-    provide(
-      FavListDetailBloc,
-      () => new FavListDetailBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
-    ),
-  FavoriteItemBloc: () =>
-    provide(
-      FavoriteItemBloc,
-      () => new FavoriteItemBloc(serviceLocator.get(FavoritesApiRepository)),
-    ),
+  NewListBloc: overListsRepository(NewListBloc),
+  EditFavListBloc: overListsRepository(EditFavListBloc),
+  DeleteFavoriteListBloc: overListsRepository(DeleteFavoriteListBloc),
+  EditFavoriteListBloc: overListsRepository(EditFavoriteListBloc),
+  AddToFavBottomSheetBloc: overListsRepository(AddToFavBottomSheetBloc),
+  FavListDetailBloc: overListsRepository(FavListDetailBloc),
+  FavoriteItemBloc: overFavoritesRepository(FavoriteItemBloc),
   FavoriteListDetailFilterBloc: () =>
     provide(FavoriteListDetailFilterBloc, () => new FavoriteListDetailFilterBloc()),
-  MoveToAnotherListBloc: () =>
-    provide(
-      MoveToAnotherListBloc,
-      () => new MoveToAnotherListBloc(serviceLocator.get(FavoritesApiRepository)),
-    ),
+  MoveToAnotherListBloc: overFavoritesRepository(MoveToAnotherListBloc),
   FavoriteListDetailScreenCubit: () =>
     provide(
       FavoriteListDetailScreenCubit,
       () => new FavoriteListDetailScreenCubit(new LinearModeState(true)),
     ),
-  FavoriteListViewBloc: () =>
-    provide(
-      FavoriteListViewBloc,
-      () => new FavoriteListViewBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
-    ),
+  FavoriteListViewBloc: overListsRepository(FavoriteListViewBloc),
 };
 
 /** The lazy provider entries of an entry point, in its order. */
@@ -153,8 +134,5 @@ export function providerTable(
   entry: EntryPointName,
   context: MachineFactoryContext,
 ): ProviderEntry[] {
-  return providerOrder[entry].flatMap((name) => {
-    const factory = machineFactories[name];
-    return factory ? [factory(context)] : [];
-  });
+  return providerOrder[entry].map((name) => machineFactories[name](context));
 }
