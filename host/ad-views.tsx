@@ -13,15 +13,27 @@ export function AdPhoto(props: { ad: FavoritesCarrierModel; class: string }): JS
   );
 }
 
+// Building a number format is far slower than using one, and every price card needs one.
+const priceFormats = new Map<HostLanguage, Intl.NumberFormat>();
+
+function priceFormat(language: HostLanguage): Intl.NumberFormat {
+  let format = priceFormats.get(language);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language === "ar" ? "ar-AE" : "en-AE", {
+      style: "currency",
+      currency: "AED",
+      maximumFractionDigits: 0,
+    });
+    priceFormats.set(language, format);
+  }
+  return format;
+}
+
 export function AdPrice(props: { ad: FavoritesCarrierModel; language: HostLanguage }): JSX.Element {
   const price = Number(props.ad.price);
   const text =
     props.ad.price === null || Number.isNaN(price)
       ? hostTexts(props.language).priceOnRequest
-      : new Intl.NumberFormat(props.language === "ar" ? "ar-AE" : "en-AE", {
-          style: "currency",
-          currency: "AED",
-          maximumFractionDigits: 0,
-        }).format(price);
+      : priceFormat(props.language).format(price);
   return <span class="ad-price">{text}</span>;
 }

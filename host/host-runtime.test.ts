@@ -126,7 +126,8 @@ describe("the access token", () => {
     const expired = await tokens.getUserToken();
     const fresh = await tokens.getUserToken();
     expect(new Set([first, expired, fresh]).size).toBe(3);
-    expect(service.tokensIssued() - before).toBe(3);
+    // The first is the token the host started with; only the expired one and its successor are new.
+    expect(service.tokensIssued() - before).toBe(2);
     const lifetimes = service.requests
       .filter((request) => request.url.endsWith("/dev/tokens/"))
       .slice(-3)
@@ -134,6 +135,36 @@ describe("the access token", () => {
     expect(lifetimes).toEqual([3600, 0, 3600]);
     expect(host.tokens.nextLifetime.value).toBe("normal");
     expect(host.tokens.handedOut.value).toBe(4);
+  });
+
+  it("answers the module at once with the token the host started with", async () => {
+    const { main, service } = startHost();
+    const token = await new RequestTokens(main.module).getUserToken();
+    await settle();
+    expect(service.tokensIssued()).toBe(1);
+    const heartsRequest = service.requests.find((request) => request.url.includes("default-list"));
+    expect(heartsRequest?.token).toBe(token);
+  });
+
+  it("issues one token for requests that arrive while it is being issued", async () => {
+    const { host, main, service } = startHost();
+    const tokens = new RequestTokens(main.module);
+    const answers = await Promise.all([tokens.getUserToken(), host.tokens.hostToken()]);
+    expect(new Set(answers).size).toBe(1);
+    expect(service.tokensIssued()).toBe(1);
+  });
+
+  it("keeps no token issued for the account that has since signed out", async () => {
+    const { host, service } = startHost();
+    host.logout();
+    await settle();
+    host.signIn();
+    await settle();
+    expect(service.tokensIssued()).toBe(2);
+    const heartsRequests = service.requests.filter((request) =>
+      request.url.includes("default-list"),
+    );
+    expect(heartsRequests.at(-1)?.token).toBe(fakeToken(2));
   });
 
   it("answers with an error while nobody is signed in", async () => {

@@ -317,7 +317,7 @@ export class HostRuntime {
     const account = this.account.peek();
     if (account === null) return;
     try {
-      const { token } = await this.service.issueToken(account.user, 600, account.profile);
+      const token = await this.tokens.hostToken();
       this.hearts.load(await this.service.favoriteObjectIds(token));
     } catch {
       // Without the service the hearts start empty; the pages' reports still fill them.

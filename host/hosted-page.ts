@@ -50,8 +50,16 @@ export interface HostedPage {
   close(): void;
 }
 
-/** The page installs its handlers after its first paint; this much time after `load` covers that. */
-export const pageSettleMs = 150;
+/**
+ * How long after `load` a page counts as started. The main page installs its receivers while its
+ * root is first drawn, which its script does before `load`, so it is ready then. The other pages
+ * have screens that install their own handlers after their first paint; this much time covers that.
+ */
+export const pageSettleMs: Readonly<Record<PageKind, number>> = {
+  main: 0,
+  favListDetail: 150,
+  bottomSheets: 150,
+};
 
 /** A module page in an iframe of the host document, spoken to over the window transport. */
 export class FramePage implements HostedPage {
@@ -137,12 +145,20 @@ export class FramePage implements HostedPage {
     this.loading = false;
     const load = ++this.loads;
     if (this.offline) this.applyConnectivity();
+    const settleMs = pageSettleMs[this.kind];
+    if (settleMs === 0) {
+      this.becomeReady();
+      return;
+    }
     setTimeout(() => {
-      if (load !== this.loads || this.loading) return;
-      this.isReady = true;
-      this.markReady();
-    }, pageSettleMs);
+      if (load === this.loads && !this.loading) this.becomeReady();
+    }, settleMs);
   };
+
+  private becomeReady(): void {
+    this.isReady = true;
+    this.markReady();
+  }
 
   /**
    * A WebView reports the device's connectivity to its page; here the frame's `navigator.onLine`

@@ -22,14 +22,20 @@ const expiryMarginMs = 2000;
 
 /**
  * Hands the module the user's access token (`RequestTokens.getUserToken`): the current one while it
- * is valid, a new one from the service's development endpoint otherwise. A chosen short or expired
- * lifetime applies to the next token only, so expiry and the module's refresh can be watched.
+ * is valid, a new one from the service's development endpoint otherwise. The host's own requests
+ * use the same token, so a module that asks right after start-up is answered at once. A chosen
+ * short or expired lifetime applies to the next token handed to the module only, so expiry and the
+ * module's refresh can be watched.
  */
 export class TokenDesk {
   readonly nextLifetime = signal<TokenLifetime>("normal");
   /** Tokens handed to the module so far. */
   readonly handedOut = signal(0);
   private current: IssuedToken | null = null;
+  /** The token being issued now, shared by everyone who asks meanwhile. */
+  private issuing: Promise<IssuedToken> | null = null;
+  /** Raised by `forget`, so that a token issued for an earlier account is not kept. */
+  private generation = 0;
 
   constructor(
     private readonly service: ServiceClient,
@@ -38,27 +44,59 @@ export class TokenDesk {
   ) {}
 
   async userToken(): Promise<string> {
-    const account = this.account();
-    if (account === null) throw new ChannelError("signed-out", "No user is signed in", null);
+    const account = this.signedInAccount();
     const lifetime = this.nextLifetime.peek();
-    if (lifetime !== "normal" || !this.currentIsValid()) {
+    let token: IssuedToken;
+    if (lifetime === "normal") {
+      token = await this.validToken(account);
+    } else {
       this.nextLifetime.value = "normal";
-      this.current = await this.service.issueToken(
-        account.user,
-        tokenLifetimeSeconds[lifetime],
-        account.profile,
-      );
+      token = await this.issue(account, lifetime);
     }
     this.handedOut.value += 1;
-    return (this.current as IssuedToken).token;
+    return token.token;
+  }
+
+  /** The token for the host's own requests: the current one, or a new one of normal lifetime. */
+  async hostToken(): Promise<string> {
+    return (await this.validToken(this.signedInAccount())).token;
   }
 
   /** Forgets the current token (sign-out, another user or environment). */
   forget(): void {
+    this.generation++;
     this.current = null;
+    this.issuing = null;
   }
 
-  private currentIsValid(): boolean {
-    return this.current !== null && this.current.expiresAt - expiryMarginMs > this.now();
+  private signedInAccount(): Account {
+    const account = this.account();
+    if (account === null) throw new ChannelError("signed-out", "No user is signed in", null);
+    return account;
+  }
+
+  private validToken(account: Account): Promise<IssuedToken> {
+    const current = this.current;
+    if (current !== null && current.expiresAt - expiryMarginMs > this.now()) {
+      return Promise.resolve(current);
+    }
+    if (this.issuing === null) {
+      const issuing = this.issue(account, "normal").finally(() => {
+        if (this.issuing === issuing) this.issuing = null;
+      });
+      this.issuing = issuing;
+    }
+    return this.issuing;
+  }
+
+  private async issue(account: Account, lifetime: TokenLifetime): Promise<IssuedToken> {
+    const generation = this.generation;
+    const issued = await this.service.issueToken(
+      account.user,
+      tokenLifetimeSeconds[lifetime],
+      account.profile,
+    );
+    if (generation === this.generation) this.current = issued;
+    return issued;
   }
 }

@@ -331,6 +331,57 @@ describe("FavoriteItemModel encoding", () => {
   });
 });
 
+describe("FavoriteItemModel.decodeHandingOver", () => {
+  const handOver = (source: JsonObject) =>
+    FavoriteItemModel.decodeHandingOver(() => FavoriteItemModel.fromMap(source));
+
+  it("writes jsonString from the handed-over object exactly as an eager decoding does", () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (extra) => {
+        const text = JSON.stringify({ ...extra, ...fullAd() });
+        const eager = FavoriteItemModel.fromMap(JSON.parse(text));
+        const handedOver = handOver(JSON.parse(text) as JsonObject);
+        expect(handedOver.jsonString).toBe(eager.jsonString);
+        expect(handedOver.toJson()).toBe(eager.toJson());
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it("freezes the values it keeps as they came, so the text written later cannot change", () => {
+    const source = fullAd();
+    const expected = JSON.stringify(source);
+    const ad = handOver(source);
+    const agent = ad.agent as { id: number };
+    const amenity = ad.amenitiesV2?.[0] as { en: string };
+    expect(() => {
+      agent.id = 1;
+    }).toThrow(TypeError);
+    expect(() => {
+      amenity.en = "Changed";
+    }).toThrow(TypeError);
+    expect(ad.jsonString).toBe(expected);
+  });
+
+  it("lets a text set before the first read replace the one it would write", () => {
+    const ad = handOver(fullAd());
+    ad.jsonString = '{"objectID":"kept"}';
+    expect(ad.jsonString).toBe('{"objectID":"kept"}');
+    expect(ad.toMap().jsonString).toBe('{"objectID":"kept"}');
+  });
+
+  it("ends with its decoding, failed or not: later decodings write their text at once", () => {
+    expect(() =>
+      FavoriteItemModel.decodeHandingOver(() => FavoriteItemModel.fromMap({ id: "123" })),
+    ).toThrow(JsonDecodingError);
+    const source = { objectID: "o1", agent: { id: 1 } };
+    const ad = FavoriteItemModel.fromMap(source);
+    source.objectID = "changed";
+    source.agent.id = 2;
+    expect(ad.jsonString).toBe('{"objectID":"o1","agent":{"id":1}}');
+  });
+});
+
 describe("FavoriteItemModel under changed input", () => {
   const keys = Object.keys(fullAd());
 

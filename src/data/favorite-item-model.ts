@@ -140,8 +140,9 @@ export interface FavoriteItemModelFields {
  * every key in a fixed order, so the ad goes back to the host as faithfully as it came.
  */
 export class FavoriteItemModel {
-  /** The JSON text of the whole object the ad was decoded from, unknown keys included. */
-  jsonString: string | undefined;
+  /** The handed-over object until `jsonString` is first read; the text is written from it then. */
+  #source: JsonObject | undefined;
+  #jsonString: string | undefined;
   isReserved: boolean | undefined;
   /** The id of the ad's favorite entry. */
   favoriteId: string | undefined;
@@ -250,7 +251,7 @@ export class FavoriteItemModel {
 
   /** Every field is optional and none has a default. */
   constructor(fields: FavoriteItemModelFields = {}) {
-    this.jsonString = fields.jsonString;
+    this.#jsonString = fields.jsonString;
     this.isReserved = fields.isReserved;
     this.favoriteId = fields.favoriteId;
     this.favCreatedAt = fields.favCreatedAt;
@@ -351,13 +352,29 @@ export class FavoriteItemModel {
     this.roomType = fields.roomType;
   }
 
+  /** The JSON text of the whole object the ad was decoded from, unknown keys included. */
+  get jsonString(): string | undefined {
+    const source = this.#source;
+    if (source !== undefined) {
+      this.#jsonString = JSON.stringify(source);
+      this.#source = undefined;
+    }
+    return this.#jsonString;
+  }
+
+  set jsonString(text: string | undefined) {
+    this.#source = undefined;
+    this.#jsonString = text;
+  }
+
   /** Decodes a JSON object; throws `JsonDecodingError` on the first value of the wrong type. */
   static fromMap(value: unknown): FavoriteItemModel {
     const source = asJsonObject(value);
-    // Taken before any field is read, so it keeps keys this record does not know.
-    const jsonString = JSON.stringify(source);
-    return new FavoriteItemModel({
-      jsonString,
+    // Taken before any field is read, so it keeps keys this record does not know; when the caller
+    // hands the object over it is written later from the object, which then still holds that text.
+    const handedOver = handOverDepth > 0;
+    const ad = new FavoriteItemModel({
+      jsonString: handedOver ? undefined : JSON.stringify(source),
       isReserved: readBoolean(source, "is_reserved"),
       favoriteId: readText(source, "favorite_id"),
       favCreatedAt: readDateTime(source, "fav_created_at"),
@@ -457,6 +474,23 @@ export class FavoriteItemModel {
       propertyInfo: readRecordList(source, "property_info", PropertyInfo.fromMap),
       roomType: readRecord(source, "room_type", RoomType.fromMap),
     });
+    if (handedOver) ad.#takeOver(source);
+    return ad;
+  }
+
+  /**
+   * Runs `decode`, a synchronous decoding of freshly parsed JSON, with every ad decoded in it taking
+   * over its object instead of writing its `jsonString` at once: most ads of a long reply are never
+   * sent to the host, so their text is only written when first read. The caller hands the objects
+   * over: it keeps no reference to them (nor to the reply they sit in) and nothing else has one.
+   */
+  static decodeHandingOver<T>(decode: () => T): T {
+    handOverDepth++;
+    try {
+      return decode();
+    } finally {
+      handOverDepth--;
+    }
   }
 
   /** Decodes JSON text holding one object. */
@@ -572,6 +606,47 @@ export class FavoriteItemModel {
   toJson(): string {
     return JSON.stringify(this.toMap());
   }
+
+  /**
+   * Keeps the handed-over object for `jsonString`. The values this record holds as they came (the
+   * "any JSON value" fields) are the object's own, so they are frozen: changing one through the
+   * record cannot change the text written later.
+   */
+  #takeOver(source: JsonObject): void {
+    this.#source = source;
+    for (const value of this.#valuesKeptAsTheyCame()) deepFreeze(value);
+  }
+
+  #valuesKeptAsTheyCame(): unknown[] {
+    const values: unknown[] = [
+      this.price,
+      this.photo,
+      this.agent,
+      this.highlightedAd,
+      this.building,
+      this.feedId,
+      this.agencyTier,
+      this.trucheckVerifiedAt,
+      this.tour360,
+      this.trustedSellerId,
+      this.trustedSellerLogo,
+    ];
+    if (this.amenitiesV2) values.push(...this.amenitiesV2);
+    if (this.tags) values.push(...this.tags);
+    for (const info of this.propertyInfo ?? []) values.push(info.value.en, info.value.ar);
+    return values;
+  }
+}
+
+/** Above zero while a caller's decoding hands its objects over to the ads (`decodeHandingOver`). */
+let handOverDepth = 0;
+
+/** Freezes a JSON value all the way down; primitives are left as they are. */
+function deepFreeze(value: unknown): void {
+  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  const children: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  for (const child of children) deepFreeze(child);
 }
 
 function readDateTime(source: JsonObject, key: string): IsoDateTime | undefined {

@@ -206,6 +206,16 @@ describe("loading the lists", () => {
     await flush();
     expect(defaultObjectIds()).toEqual(["c"]);
   });
+
+  it("keeps each ad's JSON text exactly as the reply had it, unknown keys included", async () => {
+    const ads = [
+      { objectID: "a", id: 1, price: { amount: 5 }, extra: [1, "x"] },
+      { z: null, objectID: "b", tags: [{ t: 1 }] },
+    ];
+    const expected = ads.map((source) => JSON.stringify(source));
+    await loaded(listsReply({ ads }));
+    expect(defaultList()?.favorites?.all.map((item) => item.jsonString)).toEqual(expected);
+  });
 });
 
 describe("reset at logout", () => {

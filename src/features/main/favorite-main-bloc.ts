@@ -96,7 +96,10 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   private _takeListings(data: unknown, emit: Emit): void {
     let parsed: FavoriteAllListingsResponseModel;
     try {
-      parsed = FavoriteAllListingsResponseModel.fromJson(data);
+      // The reply was parsed for this request alone and is dropped here, so its ads may keep it.
+      parsed = FavoriteItemModel.decodeHandingOver(() =>
+        FavoriteAllListingsResponseModel.fromJson(data),
+      );
     } catch (error) {
       debugPrint(`The favorites lists reply could not be read: ${String(error)}`);
       this._hasLists = false;
