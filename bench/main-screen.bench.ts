@@ -1,19 +1,25 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { type Browser, chromium, type Frame, type Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { chromiumArgs, chromiumHelp, findChromium } from "../scripts/chromium.mjs";
 import { buildAllListingsReplyJson } from "../tests/fixtures";
+import type { BenchHostReport } from "./fixtures/bench-host";
 
-// The favorites main screen for a heavy user, reached through the demo host in Chromium with the
-// CPU slowed 4×, against a plain page that fetches the same JSON and writes its cards with DOM calls.
+// The favorites main screen for a heavy user in Chromium with the CPU slowed 4×, against a plain page
+// that fetches the same JSON and writes its cards with DOM calls. The module runs under the bench
+// host (no UI of its own on the thread, as a native app's WebView) and, for comparison, inside the
+// full demo host, whose own start-up shares the main thread with the module's frame.
 const favoriteCount = 1000;
 const listCount = 50;
 const cpuSlowdown = 4;
 const runs = 5;
 const listsPath = "/svc/favorites/api/v2/favorite-lists/";
+const tokensPath = "/env/space/svc/favorites/dev/tokens/";
+const accessTokenHeader = "x-access-token";
+const benchHostPage = resolve(import.meta.dirname, "fixtures/bench-host.html");
 const onePixelPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=",
   "base64",
@@ -31,10 +37,15 @@ beforeAll(async () => {
   // The pages reach the service on their own origin, as in the demo.
   process.env.VITE_FAVORITES_BASE_PREFIX = "/env/";
   outDir = mkdtempSync(join(tmpdir(), "main-screen-bench-"));
+  // The bench host page joins the configured entry pages in this build only.
   await build({
     configFile: "vite.config.ts",
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { benchHost: benchHostPage } },
+    },
   });
   server = await preview({
     configFile: "vite.config.ts",
@@ -52,37 +63,62 @@ afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
+/** The access tokens the lists requests of one page carried, in order. */
+type SentTokens = (string | undefined)[];
+
 /** The heavy user's lists for every lists request, and a tiny picture for every photo. */
-async function routeHeavyUser(page: Page): Promise<void> {
+async function routeHeavyUser(page: Page, sentTokens: SentTokens): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith(listsPath),
-    (route) =>
-      route.request().method() === "GET"
-        ? route.fulfill({ status: 200, contentType: "application/json", body: listsBody })
-        : route.fallback(),
+    (route) => {
+      const request = route.request();
+      if (request.method() !== "GET") return route.fallback();
+      sentTokens.push(request.headers()[accessTokenHeader]);
+      return route.fulfill({ status: 200, contentType: "application/json", body: listsBody });
+    },
   );
   await page.route("https://images.example/**", (route) =>
     route.fulfill({ status: 200, contentType: "image/png", body: onePixelPng }),
   );
 }
 
-async function slowedPage(): Promise<Page> {
+async function slowedPage(sentTokens: SentTokens = []): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await routeHeavyUser(page);
+  await routeHeavyUser(page, sentTokens);
   return page;
 }
 
+/** A token for a new user from the local service's development endpoint, as a signed-in app holds. */
+async function issueUserToken(user: string): Promise<string> {
+  const reply = await fetch(`${base}${tokensPath}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ user, lifetime_seconds: 3600, profile: "demo" }),
+  });
+  const body: unknown = await reply.json();
+  const token =
+    typeof body === "object" && body !== null ? (body as Record<string, unknown>).token : null;
+  if (!reply.ok || typeof token !== "string") {
+    throw new Error(`The token endpoint answered ${reply.status}`);
+  }
+  return token;
+}
+
 interface Drawn {
-  /** From the page's navigation to the first frame with cards and rows. */
+  /** From the navigation of the page under test (the top document) to the first frame with cards and rows. */
   fromNavigation: number;
+  /** From the navigation of the document holding the cards (the module's frame, if any) to that frame. */
+  fromFrameNavigation: number;
   /** From the start of the lists request to that frame. */
   fromRequest: number;
   cards: number;
   rows: number;
   nodes: number;
+  /** Module-to-host calls the bench host answered, by channel. */
+  hostCalls?: Record<string, number>;
 }
 
 /** Waits, frame by frame, until `cardSelector` and `rowSelector` both match, and reads the clock then. */
@@ -100,8 +136,10 @@ async function whenDrawn(frame: Frame | Page, cardSelector: string, rowSelector:
         .getEntriesByType("resource")
         .find((entry) => new URL(entry.name).pathname.endsWith(path as string));
       const now = performance.now();
+      const topOrigin = window.top?.performance.timeOrigin ?? performance.timeOrigin;
       return {
-        fromNavigation: now,
+        fromNavigation: performance.timeOrigin + now - topOrigin,
+        fromFrameNavigation: now,
         fromRequest: now - (request?.startTime ?? 0),
         cards: document.querySelectorAll(cards as string).length,
         rows: document.querySelectorAll(rows as string).length,
@@ -112,8 +150,38 @@ async function whenDrawn(frame: Frame | Page, cardSelector: string, rowSelector:
   );
 }
 
+/**
+ * The module's main page under the bench host. The user's token is fetched before the clock starts
+ * (a signed-in app already holds one) and put on the bench host's window only, never the module's.
+ */
+async function drawUnderBenchHost(run: number): Promise<Drawn> {
+  const token = await issueUserToken(`bench-host-${run}-${Date.now()}`);
+  const sentTokens: SentTokens = [];
+  const page = await slowedPage(sentTokens);
+  await page.addInitScript((userToken) => {
+    if (window === window.top) Object.assign(window, { benchHostSetup: { userToken } });
+  }, token);
+  await page.goto(`${base}/bench/fixtures/bench-host.html`);
+  const frameElement = await page.waitForSelector('iframe[data-page="main"]', {
+    state: "attached",
+  });
+  const frame = await frameElement.contentFrame();
+  if (!frame) throw new Error("The main page has no frame");
+  const drawn = await whenDrawn(frame, ".main-ad-card", ".main-list-row");
+  const report = await page.evaluate(
+    () => (window as unknown as { benchHostReport: BenchHostReport }).benchHostReport,
+  );
+  await page.context().close();
+  // The module must really have asked the host for the token and used it on the lists request.
+  expect(report.calls["RequestTokens.getUserToken"]).toBeGreaterThan(0);
+  expect(report.sectionActivated).toBe(true);
+  expect(sentTokens.length).toBeGreaterThan(0);
+  expect(sentTokens.every((sent) => sent === token)).toBe(true);
+  return { ...drawn, hostCalls: report.calls };
+}
+
 /** The module's main page inside the demo host, with the favorites tab chosen at once. */
-async function drawModule(run: number): Promise<Drawn> {
+async function drawUnderDemoHost(run: number): Promise<Drawn> {
   const page = await slowedPage();
   await page.goto(`${base}/host/?user=bench-${run}-${Date.now()}`);
   await page.getByRole("tab", { name: /Favorites/ }).click();
@@ -192,44 +260,96 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
+/** Baselines drawn in one run, by the cards and rows they write. */
+async function baselineFor(baselines: Map<string, Drawn>, cards: number, rows: number) {
+  const key = `${cards}x${rows}`;
+  const known = baselines.get(key);
+  if (known) return known;
+  const drawn = await drawBaseline(cards, rows);
+  baselines.set(key, drawn);
+  return drawn;
+}
+
+type Clock = "fromNavigation" | "fromFrameNavigation" | "fromRequest";
+
+/** One way of hosting the module, its runs and the baseline of each run with the same counts. */
+interface Measured {
+  readonly module: Drawn[];
+  readonly baseline: Drawn[];
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function of(drawn: Drawn[], clock: Clock): number {
+  return median(drawn.map((d) => d[clock]));
+}
+
+/** The smallest and largest ratio of a run to its own baseline. */
+function ratioRange({ module, baseline }: Measured, clock: Clock): string {
+  const ratios = module.map((drawn, run) => drawn[clock] / (baseline[run]?.[clock] ?? Number.NaN));
+  return `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+}
+
+/** One figure of a way of hosting: the module's median, its baseline's and their ratio with its range. */
+function printFigure(label: string, measured: Measured, clock: Clock, goal = ""): void {
+  const module = of(measured.module, clock);
+  const baseline = of(measured.baseline, clock);
+  console.log(
+    `    ${label.padEnd(44)} module ${ms(module).padStart(7)}, baseline ${ms(baseline).padStart(7)}, ratio ${(module / baseline).toFixed(2)}${goal} (runs ${ratioRange(measured, clock)})`,
+  );
+}
+
+function printCounts({ module }: Measured): void {
+  const last = module.at(-1) as Drawn;
+  console.log(`    ${"DOM nodes of the main screen:".padEnd(44)} ${last.nodes}`);
+  console.log(
+    `    ${"cards and rows drawn (baseline writes as many):".padEnd(44)} ${last.cards} and ${last.rows}`,
+  );
+}
+
 test(`main screen for ${favoriteCount} favorites and ${listCount} lists, CPU ${cpuSlowdown}× slower`, async () => {
-  const module: Drawn[] = [];
-  const sameCount: Drawn[] = [];
+  const benchHost: Measured = { module: [], baseline: [] };
+  const demoHost: Measured = { module: [], baseline: [] };
   const everything: Drawn[] = [];
   for (let run = 0; run < runs; run++) {
-    const drawn = await drawModule(run);
-    module.push(drawn);
-    sameCount.push(await drawBaseline(drawn.cards, drawn.rows));
+    const baselines = new Map<string, Drawn>();
+    for (const [measured, draw] of [
+      [benchHost, drawUnderBenchHost],
+      [demoHost, drawUnderDemoHost],
+    ] as const) {
+      const drawn = await draw(run);
+      measured.module.push(drawn);
+      measured.baseline.push(await baselineFor(baselines, drawn.cards, drawn.rows));
+    }
     everything.push(await drawBaseline(favoriteCount, listCount));
   }
-  const last = module.at(-1) as Drawn;
-  expect(last.cards).toBeGreaterThan(0);
-  expect(last.rows).toBeGreaterThan(0);
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const of = (drawn: Drawn[], key: "fromNavigation" | "fromRequest") =>
-    median(drawn.map((d) => d[key]));
+  for (const { module } of [benchHost, demoHost]) {
+    const last = module.at(-1) as Drawn;
+    expect(last.cards).toBeGreaterThan(0);
+    expect(last.rows).toBeGreaterThan(0);
+  }
   console.log(
     `Main screen, ${favoriteCount} favorites and ${listCount} lists, Chromium CPU ${cpuSlowdown}× slower, median of ${runs}:`,
   );
-  console.log(
-    `  module, navigation to strip and lists drawn:    ${ms(of(module, "fromNavigation"))}`,
+  console.log("  bench host (no UI of its own on the thread, as a native WebView):");
+  printFigure(
+    "bench host navigation to strip and lists:",
+    benchHost,
+    "fromNavigation",
+    " (goal ≤ 1.5)",
   );
+  printFigure("module frame navigation to strip and lists:", benchHost, "fromFrameNavigation");
+  printFigure("lists request to strip and lists:", benchHost, "fromRequest");
+  printCounts(benchHost);
+  const calls = Object.entries(benchHost.module.at(-1)?.hostCalls ?? {});
   console.log(
-    `  baseline, same cards (${last.cards}) and rows (${last.rows}):  ${ms(of(sameCount, "fromNavigation"))}`,
+    `    ${"host calls answered:".padEnd(44)} ${calls.map(([channel, count]) => `${channel} ×${count}`).join(", ")}`,
   );
+  console.log("  full demo host, as measured before (its tabs, hearts and log share the thread):");
+  printFigure("module frame navigation to strip and lists:", demoHost, "fromFrameNavigation");
+  printFigure("lists request to strip and lists:", demoHost, "fromRequest");
+  printCounts(demoHost);
   console.log(
-    `  ratio module / baseline (goal ≤ 1.5):          ${(of(module, "fromNavigation") / of(sameCount, "fromNavigation")).toFixed(2)}`,
+    `  baseline writing all ${favoriteCount} cards and ${listCount} rows:   ${ms(of(everything, "fromNavigation"))} (${everything.at(-1)?.nodes} nodes)`,
   );
-  console.log(`  module, lists request to drawn:                 ${ms(of(module, "fromRequest"))}`);
-  console.log(
-    `  baseline, lists request to drawn:               ${ms(of(sameCount, "fromRequest"))}`,
-  );
-  console.log(
-    `  ratio from the request:                         ${(of(module, "fromRequest") / of(sameCount, "fromRequest")).toFixed(2)}`,
-  );
-  console.log(
-    `  baseline writing all ${favoriteCount} cards and ${listCount} rows:     ${ms(of(everything, "fromNavigation"))} (${everything.at(-1)?.nodes} nodes)`,
-  );
-  console.log(`  DOM nodes of the main screen:                   ${last.nodes}`);
-  console.log(`  cards and rows in the page:                     ${last.cards} and ${last.rows}`);
 });
