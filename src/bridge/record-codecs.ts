@@ -45,9 +45,9 @@ export class CarrierRecordCodec extends StandardMessageCodec {
     return this.codes.get(type);
   }
 
-  override writeValue(buffer: WriteBuffer, value: unknown): void {
+  protected override writeOtherObject(buffer: WriteBuffer, value: object): void {
     if (!(value instanceof CarrierRecord)) {
-      super.writeValue(buffer, value);
+      super.writeOtherObject(buffer, value);
       return;
     }
     const code = this.codes.get(value.constructor);
@@ -55,7 +55,7 @@ export class CarrierRecordCodec extends StandardMessageCodec {
       throw new MessageCodecError(`${value.constructor.name} is not a record of this channel`);
     }
     buffer.putUint8(code);
-    super.writeValue(buffer, value.toFieldList());
+    this.writeValue(buffer, value.toFieldList());
   }
 
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {

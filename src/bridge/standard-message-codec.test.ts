@@ -121,6 +121,80 @@ describe("StandardMessageCodec reads what other hosts write", () => {
   });
 });
 
+describe("StandardMessageCodec texts", () => {
+  it.each<[string, string, string]>([
+    ["a leading U+FEFF, which is part of the text", "07 06 ef bb bf 68 69 21", "\ufeffhi!"],
+    ["a stray continuation byte", "07 03 61 80 62", "a\ufffdb"],
+    ["an overlong form", "07 02 c0 af", "\ufffd\ufffd"],
+    ["an encoded surrogate", "07 03 ed a0 80", "\ufffd\ufffd\ufffd"],
+    ["a sequence cut short by the text's end", "07 03 61 e2 82", "a\ufffd"],
+    ["a four-byte sequence", "07 04 f0 9f 98 80", "😀"],
+  ])("reads %s", (_name, bytes, text) => {
+    expect(codec.decodeMessage(hex(bytes))).toBe(text);
+  });
+
+  it("replaces malformed bytes in a long text the same way", () => {
+    const bytes = hex(`07 28 ${"61 ".repeat(36)}c0 af ed a0`);
+    expect(codec.decodeMessage(bytes)).toBe(`${"a".repeat(36)}${"\ufffd".repeat(4)}`);
+  });
+
+  it("keeps a leading U+FEFF through a round trip", () => {
+    for (const text of ["\ufeff", "\ufeffشقة", `\ufeff${"x".repeat(300)}`]) {
+      expect(codec.decodeMessage(codec.encodeMessage(text))).toBe(text);
+    }
+  });
+
+  it.each<[string, unknown[], string]>([
+    ["ASCII texts", ["ab", "c"], "0c 02 07 02 61 62 07 01 63"],
+    ["ASCII then a non-ASCII text", ["ab", "é"], "0c 02 07 02 61 62 07 02 c3 a9"],
+    [
+      "texts around other values",
+      ["a", 7, "b", "c"],
+      "0c 04 07 01 61 03 07 00 00 00 07 01 62 07 01 63",
+    ],
+  ])("writes a list of %s as one text value after another", (_name, list, bytes) => {
+    expect(toHex(codec.encodeMessage(list))).toBe(bytes);
+  });
+
+  it("writes a list of texts exactly as its texts written one by one", () => {
+    const utf8 = new TextDecoder("utf-8", { ignoreBOM: true });
+    const texts = fc.array(
+      fc.oneof(
+        fc.string({ maxLength: 140 }),
+        fc.string({ unit: "grapheme", maxLength: 20 }),
+        fc.string({ unit: "binary", maxLength: 10 }),
+      ),
+      { maxLength: 12 },
+    );
+    fc.assert(
+      fc.property(texts, (list) => {
+        const each = list.map((text) => toHex(codec.encodeMessage(text)));
+        const count = list.length.toString(16).padStart(2, "0");
+        expect(toHex(codec.encodeMessage(list))).toBe(["0c", count, ...each].join(" "));
+        // Lone surrogates come back as U+FFFD.
+        const wellFormed = list.map((text) => utf8.decode(new TextEncoder().encode(text)));
+        expect(codec.decodeMessage(codec.encodeMessage(list))).toEqual(wellFormed);
+      }),
+      { seed: 20240318, numRuns: 1000 },
+    );
+  });
+
+  it("writes texts beyond ASCII right where the writer's storage ends", () => {
+    const fresh = new StandardMessageCodec();
+    // A first message of 246 bytes puts the next at 248; its texts then end at byte 256, where
+    // the writer's first storage ends and the joined texts' UTF-8 no longer fits.
+    fresh.encodeMessage(new Uint8Array(244));
+    expect(toHex(fresh.encodeMessage(["é", "a"]))).toBe("0c 02 07 02 c3 a9 07 01 61");
+  });
+
+  it("reads ASCII texts spread over more bytes than one decoded run", () => {
+    const list = Array.from({ length: 120 }, (_, index) =>
+      index % 3 === 0 ? 1_000_000 + index : `text-${index}-${"x".repeat(index % 90)}`,
+    );
+    expect(codec.decodeMessage(codec.encodeMessage(list))).toEqual(list);
+  });
+});
+
 describe("StandardMessageCodec refuses malformed messages with its own error", () => {
   it.each<[string, string]>([
     ["a truncated int32", "03 05 00"],

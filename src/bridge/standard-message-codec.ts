@@ -25,13 +25,12 @@ export const StandardType = {
 export const maxNestingDepth = 256;
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder("utf-8");
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 const shortTextLength = 24;
 
 /**
  * The standard binary encoding of channel messages. Channel codecs extend it with records by
- * overriding `writeValue` and `readValueOfType`.
+ * overriding `writeOtherObject` and `readValueOfType`.
  */
 export class StandardMessageCodec {
   private writer: WriteBuffer | null = null;
@@ -143,17 +142,31 @@ export class StandardMessageCodec {
     if (Array.isArray(value)) this.writeList(buffer, value);
     else if (value instanceof Map) this.writeMap(buffer, value);
     else if (ArrayBuffer.isView(value)) writeTypedList(buffer, value);
-    else
-      throw new MessageCodecError(
-        `A ${value.constructor?.name ?? "object"} has no channel encoding`,
-      );
+    else this.writeOtherObject(buffer, value);
+  }
+
+  /**
+   * Writes an object that is no list, map or typed list; channel codecs add their records here.
+   * Texts inside lists are written without passing through `writeValue`.
+   */
+  protected writeOtherObject(_buffer: WriteBuffer, value: object): void {
+    throw new MessageCodecError(`A ${value.constructor?.name ?? "object"} has no channel encoding`);
   }
 
   private writeList(buffer: WriteBuffer, list: readonly unknown[]): void {
     enterNesting(buffer);
     buffer.putUint8(StandardType.list);
     writeSize(buffer, list.length);
-    for (let index = 0; index < list.length; index++) this.writeValue(buffer, list[index]);
+    let index = 0;
+    while (index < list.length) {
+      const element = list[index];
+      // Texts are most of what lists hold; they skip the dispatch that records may extend.
+      if (typeof element === "string") index = writeTexts(buffer, list, index);
+      else {
+        this.writeValue(buffer, element);
+        index++;
+      }
+    }
     buffer.depth--;
   }
 
@@ -175,7 +188,11 @@ export class StandardMessageCodec {
     if (count > buffer.remaining)
       throw new MessageCodecError("A list runs past the end of the message");
     const list = new Array<unknown>(count);
-    for (let index = 0; index < count; index++) list[index] = this.readValue(buffer);
+    for (let index = 0; index < count; index++) {
+      const type = buffer.getUint8();
+      list[index] =
+        type === StandardType.string ? readText(buffer) : this.readValueOfType(type, buffer);
+    }
     buffer.depth--;
     return list;
   }
@@ -260,6 +277,42 @@ function readSize(buffer: ReadBuffer): number {
   return first === 254 ? buffer.getUint16() : buffer.getUint32();
 }
 
+// Consecutive texts in a list are encoded in one encoder call when they are all ASCII and
+// shorter than 128 characters: then each text's type byte and one-byte size are ASCII
+// characters too, so the joined text's UTF-8 is exactly the texts' wire form.
+const batchedTextLength = 128;
+const textHeaders = Array.from({ length: batchedTextLength }, (_, length) =>
+  String.fromCharCode(StandardType.string, length),
+);
+
+/** Writes the texts of `list` from `from` on, as values, and returns the index after them. */
+function writeTexts(buffer: WriteBuffer, list: readonly unknown[], from: number): number {
+  let to = from;
+  let joined = "";
+  for (; to < list.length; to++) {
+    const text = list[to];
+    // A text that starts beyond ASCII would only make the joined encoding fail.
+    if (typeof text !== "string" || text.length >= batchedTextLength || text.charCodeAt(0) >= 0x80)
+      break;
+    joined += textHeaders[text.length] + text;
+  }
+  if (to - from >= 2) {
+    buffer.reserve(joined.length);
+    const start = buffer.length;
+    const { read, written } = utf8Encoder.encodeInto(joined, buffer.bytes.subarray(start));
+    // Any character beyond ASCII takes more than one byte: all read, a byte each, means ASCII.
+    if (read === joined.length && written === joined.length) {
+      buffer.length = start + written;
+      return to;
+    }
+  } else to = from + 1;
+  for (let index = from; index < to; index++) {
+    buffer.putUint8(StandardType.string);
+    writeText(buffer, list[index] as string);
+  }
+  return to;
+}
+
 /** UTF-8 with its byte count in front; short texts are encoded here, sparing the encoder's call cost. */
 function writeText(buffer: WriteBuffer, text: string): void {
   const length = text.length;
@@ -317,11 +370,7 @@ function writeShortUtf8(bytes: Uint8Array, position: number, text: string): numb
 }
 
 function readText(buffer: ReadBuffer): string {
-  const length = readSize(buffer);
-  buffer.need(length);
-  const start = buffer.position;
-  buffer.position += length;
-  return utf8Decoder.decode(buffer.bytes.subarray(start, start + length));
+  return buffer.getText(readSize(buffer));
 }
 
 const hexDigits = /^-?[0-9a-fA-F]+$/;
