@@ -65,6 +65,9 @@ export function CustomImageView(props: CustomImageViewProps) {
       class={classes}
       src={address}
       alt={props.alt ?? ""}
+      // Icons never hold up the page's load event (the host's "page finished"); on screen they load at once.
+      loading="lazy"
+      decoding="async"
       draggable={false}
       style={{ ...size, objectFit: props.fit ?? (isSvg ? "contain" : "cover") }}
     />
