@@ -53,6 +53,11 @@ describe("FavoriteAllListingsResponseModel", () => {
       "results[0].favorites.all[0].id",
     ],
     ["a numeric list id", { results: [{ id: 7 }] }, "results[0].id"],
+    [
+      "a later ad of a later list with a wrong type",
+      { results: [{ id: "a" }, { favorites: { all: [{ id: 1 }, { id: 2 }, { id: "3" }] } }] },
+      "results[1].favorites.all[2].id",
+    ],
   ])("fails on %s", (_, reply, path) => {
     expect(() => FavoriteAllListingsResponseModel.fromJson(reply)).toThrow(JsonDecodingError);
     try {

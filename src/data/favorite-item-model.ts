@@ -18,9 +18,9 @@ import { ListedBy, LocaleName, listOf, PropertyInfo, RoomType } from "./ad-text-
 import { IsoDateTime } from "./iso-date-time";
 import {
   asJsonObject,
-  decodeWithin,
   JsonDecodingError,
   type JsonObject,
+  locatedWithin,
   readAny,
   readAnyList,
   readBoolean,
@@ -659,7 +659,11 @@ function readDateTime(source: JsonObject, key: string): IsoDateTime | undefined 
 
 /** Photos come as a list, or as one object standing for a list of one; anything else is no photos. */
 function readPhotos(source: JsonObject, key: string): PhotoElement[] | undefined {
-  return decodeWithin(key, () => ParseHelper.parseList(source[key], PhotoElement.fromMap));
+  try {
+    return ParseHelper.parseList(source[key], PhotoElement.fromMap);
+  } catch (error) {
+    throw locatedWithin(key, error);
+  }
 }
 
 function recordsOf(records: readonly { toMap(): JsonObject }[] | undefined): JsonObject[] {

@@ -66,14 +66,9 @@ function mismatch(expected: string, value: unknown, key: string): JsonDecodingEr
   return new JsonDecodingError(expected, jsonTypeOf(value), key);
 }
 
-/** Runs a nested decoder, adding `segment` to the path of any decoding error it raises. */
-export function decodeWithin<T>(segment: string, decode: () => T): T {
-  try {
-    return decode();
-  } catch (error) {
-    if (error instanceof JsonDecodingError) throw error.within(segment);
-    throw error;
-  }
+/** Adds `segment` to the path of a decoding error; any other error is passed on as it is. */
+export function locatedWithin(segment: string, error: unknown): unknown {
+  return error instanceof JsonDecodingError ? error.within(segment) : error;
 }
 
 /** A text field; absent for a missing key or null. */
@@ -118,7 +113,12 @@ export function readAny(source: JsonObject, key: string): unknown {
 export function readRecord<T>(source: JsonObject, key: string, fromMap: FromMap<T>): T | undefined {
   const value = source[key];
   if (value === undefined || value === null) return undefined;
-  return decodeWithin(key, () => fromMap(value));
+  // A plain try, not a closure: this runs for every nested record of a long reply.
+  try {
+    return fromMap(value);
+  } catch (error) {
+    throw locatedWithin(key, error);
+  }
 }
 
 /** A nested record that must be present. */
@@ -186,7 +186,12 @@ export function readOptionalRecordList<T>(
   fromMap: FromMap<T>,
 ): T[] | undefined {
   const elements = readArray(source, key);
-  return elements && decodeWithin(key, () => decodeElements(elements, fromMap));
+  if (elements === undefined) return undefined;
+  try {
+    return decodeElements(elements, fromMap);
+  } catch (error) {
+    throw locatedWithin(key, error);
+  }
 }
 
 /** A list of nested records; empty for a missing key or null. */
@@ -197,9 +202,12 @@ export function readRecordList<T>(source: JsonObject, key: string, fromMap: From
 /** Decodes every element with `fromMap`, in order. */
 export function decodeElements<T>(elements: readonly unknown[], fromMap: FromMap<T>): T[] {
   const records = new Array<T>(elements.length);
-  for (let index = 0; index < elements.length; index++) {
-    const element = elements[index];
-    records[index] = decodeWithin(`[${index}]`, () => fromMap(element));
+  // One try around the loop, not one per element: the failing index is still known when it throws.
+  let index = 0;
+  try {
+    for (; index < elements.length; index++) records[index] = fromMap(elements[index]);
+  } catch (error) {
+    throw locatedWithin(`[${index}]`, error);
   }
   return records;
 }

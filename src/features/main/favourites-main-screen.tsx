@@ -29,7 +29,7 @@ import {
 } from "./favorite-main-states";
 import { MainScreenAppBar } from "./main-screen-app-bar";
 import { mainScreenTexts } from "./main-screen-texts";
-import { mainScrollClass, PersonalizedLists } from "./personalized-lists";
+import { mainScrollClass, mainScrollContentClass, PersonalizedLists } from "./personalized-lists";
 import { useListMachineReactions } from "./use-list-machine-reactions";
 import { defaultListOf } from "./working-copy-edits";
 import "./main-screen.css";
@@ -133,7 +133,7 @@ function MainContent(props: MainContentProps) {
   const defaultList = defaultListOf(state.response);
   return (
     <PullToRefresh class={mainScrollClass} onRefresh={props.onRefresh}>
-      <div class="main-scroll-content">
+      <div class={mainScrollContentClass}>
         <AllFavouritesSection
           state={state}
           defaultList={defaultList}

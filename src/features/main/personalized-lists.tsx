@@ -10,6 +10,9 @@ import { useVirtualizer } from "./use-virtualizer";
 /** The class of the screen's one vertical scroll view, which the list rows are virtualised against. */
 export const mainScrollClass = "main-scroll";
 
+/** The class of the scroll view's content, whose size changes whenever the rows move in it. */
+export const mainScrollContentClass = "main-scroll-content";
+
 const rowHeight = 104;
 
 export interface PersonalizedListsProps {
@@ -56,25 +59,46 @@ function offsetInScroller(element: HTMLElement, scroller: HTMLElement): number {
   );
 }
 
+/**
+ * Follows where the rows begin in the scroll view. Whatever moves them (the section above, the rows'
+ * own count, the note below) changes the size of the scroll view's content or of the rows, so the
+ * place is read when a resize observation reports one: layout is clean then, so the read forces
+ * none.
+ */
+function useRowsOffset(
+  container: { readonly current: HTMLElement | null },
+  scroller: () => HTMLElement | null,
+): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = container.current;
+    const scrollView = scroller();
+    const Observer = element?.ownerDocument.defaultView?.ResizeObserver;
+    if (!element || !scrollView || !Observer) return;
+    const observer = new Observer(() => {
+      const next = offsetInScroller(element, scrollView);
+      setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
+    });
+    observer.observe(element);
+    const content = element.closest<HTMLElement>(`.${mainScrollContentClass}`);
+    if (content) observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return offset;
+}
+
 function ListRows(props: PersonalizedListsProps) {
   const container = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const scroller = () => container.current?.closest<HTMLElement>(`.${mainScrollClass}`) ?? null;
+  const scrollMargin = useRowsOffset(container, scroller);
   const { lists } = props;
+  // Every row is drawn exactly `rowHeight` high, so rows are placed by that size and never measured.
   const virtualizer = useVirtualizer({
     count: lists.length,
     getScrollElement: scroller,
     estimateSize: () => rowHeight,
     overscan: 4,
     scrollMargin,
-  });
-  // What sits above the rows changes with the state drawn, so their place is read after each draw.
-  useLayoutEffect(() => {
-    const element = container.current;
-    const scrollView = scroller();
-    if (!element || !scrollView) return;
-    const margin = offsetInScroller(element, scrollView);
-    if (Math.abs(margin - scrollMargin) >= 1) setScrollMargin(margin);
   });
   const margin = virtualizer.options.scrollMargin;
   return (
@@ -89,8 +113,6 @@ function ListRows(props: PersonalizedListsProps) {
         return (
           <div
             key={list.id ?? `#${item.index}`}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
             class="main-list-slot"
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >

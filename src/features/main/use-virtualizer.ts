@@ -1,8 +1,6 @@
 import {
   elementScroll,
-  measureElement,
   observeElementOffset,
-  observeElementRect,
   type Rect,
   Virtualizer,
   type VirtualizerOptions,
@@ -28,26 +26,23 @@ function windowRect(): Rect {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-// Until the scroller has been laid out (or where nothing is laid out), it is taken to fill the
-// window, so the first screenful of items is drawn rather than none.
+// The scroller's size is read only when a resize observation reports it: layout is clean then, so
+// the read forces none. Until then (or where nothing is laid out) the scroller
+// is taken to fill the window, so the first screenful of items is drawn rather than none.
 const observeRectOrWindow: VirtualizerOptions<HTMLElement, HTMLElement>["observeElementRect"] = (
   instance,
   report,
-) =>
-  observeElementRect(instance, (rect) =>
-    report(rect.width > 0 && rect.height > 0 ? rect : windowRect()),
-  );
-
-// An item that reports no size has not been laid out yet: it keeps its estimate.
-const measureOrEstimate: VirtualizerOptions<HTMLElement, HTMLElement>["measureElement"] = (
-  element,
-  entry,
-  instance,
 ) => {
-  const measured = measureElement(element, entry, instance);
-  return measured > 0
-    ? measured
-    : instance.options.estimateSize(instance.indexFromElement(element));
+  const element = instance.scrollElement;
+  const Observer = instance.targetWindow?.ResizeObserver;
+  if (!element || !Observer) return;
+  const observer = new Observer(() => {
+    const width = element.clientWidth;
+    const height = element.clientHeight;
+    report(width > 0 && height > 0 ? { width, height } : windowRect());
+  });
+  observer.observe(element, { box: "content-box" });
+  return () => observer.disconnect();
 };
 
 /** Keeps only the items near the scroller's viewport in the page; the view redraws as they change. */
@@ -57,7 +52,6 @@ export function useVirtualizer(options: VirtualRunOptions): Virtualizer<HTMLElem
     observeElementRect: observeRectOrWindow,
     observeElementOffset,
     scrollToFn: elementScroll,
-    measureElement: measureOrEstimate,
     initialRect: windowRect(),
     ...options,
     onChange: () => redraw(1),
