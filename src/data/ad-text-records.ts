@@ -145,12 +145,8 @@ function readLabelledValue(value: unknown): LabelledValueFields {
   };
 }
 
-function writeLabelledValue(fields: LabelledValueFields): JsonObject {
-  return { value: fields.value ?? null, en: fields.en ?? null, ar: fields.ar ?? null };
-}
-
-/** The room type of a rental: a value with its English and Arabic labels. */
-export class RoomType {
+/** A value with its English and Arabic labels. */
+abstract class LabelledValue {
   value: string | undefined;
   en: string | undefined;
   ar: string | undefined;
@@ -161,33 +157,22 @@ export class RoomType {
     this.ar = fields.ar;
   }
 
+  toMap(): JsonObject {
+    return { value: this.value ?? null, en: this.en ?? null, ar: this.ar ?? null };
+  }
+}
+
+/** The room type of a rental: a value with its English and Arabic labels. */
+export class RoomType extends LabelledValue {
   static fromMap(value: unknown): RoomType {
     return new RoomType(readLabelledValue(value));
-  }
-
-  toMap(): JsonObject {
-    return writeLabelledValue(this);
   }
 }
 
 /** Who listed the ad, or what a plot is zoned for: a value with its English and Arabic labels. */
-export class ListedBy {
-  value: string | undefined;
-  en: string | undefined;
-  ar: string | undefined;
-
-  constructor(fields: LabelledValueFields = {}) {
-    this.value = fields.value;
-    this.en = fields.en;
-    this.ar = fields.ar;
-  }
-
+export class ListedBy extends LabelledValue {
   static fromMap(value: unknown): ListedBy {
     return new ListedBy(readLabelledValue(value));
-  }
-
-  toMap(): JsonObject {
-    return writeLabelledValue(this);
   }
 
   toJson(): string {
