@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { chromiumArgs, chromiumHelp, findChromium } from "../scripts/chromium.mjs";
@@ -121,34 +121,76 @@ interface Drawn {
   hostCalls?: Record<string, number>;
 }
 
-/** Waits, frame by frame, until `cardSelector` and `rowSelector` both match, and reads the clock then. */
-async function whenDrawn(frame: Frame | Page, cardSelector: string, rowSelector: string) {
-  await frame.waitForFunction(
-    ([cards, rows]) =>
-      document.querySelector(cards as string) !== null &&
-      document.querySelector(rows as string) !== null,
-    [cardSelector, rowSelector],
-    { polling: "raf", timeout: 120_000 },
-  );
-  return frame.evaluate(
-    ([cards, rows, path]) => {
-      const request = performance
+/** What the page under test is watched for: its cards and rows, in the document at `path`. */
+interface DrawnWatch {
+  /** The frame of the top page that holds the cards, or none when the top page itself does. */
+  readonly frame?: string;
+  readonly path: string;
+  readonly cards: string;
+  readonly rows: string;
+  readonly listsPath: string;
+}
+
+const drawnMark = "bench-drawn ";
+
+/**
+ * Installs in the top page, before any of its own scripts run, a check in each animation frame
+ * that reads the clock in the first frame whose document at `watch.path` holds both a card and a
+ * row, and reports it on the console. Frames of one page share its event loop and its animation
+ * frames, so the top page sees the module's frame draw when the frame itself would. The clock is
+ * read by the page: nothing of the test tool runs in the page while it starts and draws, and no
+ * round trip to the tool is counted.
+ */
+async function watchDrawn(page: Page, watch: DrawnWatch): Promise<void> {
+  await page.addInitScript((watched: DrawnWatch) => {
+    if (window !== window.top) return;
+    const watchedView = () => {
+      const view = watched.frame
+        ? document.querySelector<HTMLIFrameElement>(watched.frame)?.contentWindow
+        : window;
+      return view?.location.pathname.endsWith(watched.path) ? view : null;
+    };
+    const check = () => {
+      const view = watchedView();
+      const seen = view?.document;
+      if (!view || !seen?.querySelector(watched.cards) || !seen.querySelector(watched.rows)) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const now = view.performance.now();
+      const request = view.performance
         .getEntriesByType("resource")
-        .find((entry) => new URL(entry.name).pathname.endsWith(path as string));
-      const now = performance.now();
-      const topOrigin = window.top?.performance.timeOrigin ?? performance.timeOrigin;
-      return {
-        fromNavigation: performance.timeOrigin + now - topOrigin,
+        .find((entry) => new URL(entry.name).pathname.endsWith(watched.listsPath));
+      const drawn = {
+        fromNavigation: view.performance.timeOrigin + now - performance.timeOrigin,
         fromFrameNavigation: now,
         fromRequest: now - (request?.startTime ?? 0),
-        cards: document.querySelectorAll(cards as string).length,
-        rows: document.querySelectorAll(rows as string).length,
-        nodes: document.querySelectorAll("*").length,
+        cards: seen.querySelectorAll(watched.cards).length,
+        rows: seen.querySelectorAll(watched.rows).length,
+        nodes: seen.querySelectorAll("*").length,
       };
-    },
-    [cardSelector, rowSelector, listsPath],
-  );
+      console.log(`bench-drawn ${JSON.stringify(drawn)}`);
+    };
+    requestAnimationFrame(check);
+  }, watch);
 }
+
+/** The report of `watchDrawn`, once the page has drawn. */
+async function whenDrawn(page: Page): Promise<Drawn> {
+  const message = await page.waitForEvent("console", {
+    predicate: (logged) => logged.text().startsWith(drawnMark),
+    timeout: 120_000,
+  });
+  return JSON.parse(message.text().slice(drawnMark.length)) as Drawn;
+}
+
+const moduleWatch: DrawnWatch = {
+  frame: 'iframe[data-page="main"]',
+  path: "/pages/main.html",
+  cards: ".main-ad-card",
+  rows: ".main-list-row",
+  listsPath,
+};
 
 /**
  * The module's main page under the bench host. The user's token is fetched before the clock starts
@@ -161,13 +203,10 @@ async function drawUnderBenchHost(run: number): Promise<Drawn> {
   await page.addInitScript((userToken) => {
     if (window === window.top) Object.assign(window, { benchHostSetup: { userToken } });
   }, token);
+  await watchDrawn(page, moduleWatch);
+  const drawing = whenDrawn(page);
   await page.goto(`${base}/bench/fixtures/bench-host.html`);
-  const frameElement = await page.waitForSelector('iframe[data-page="main"]', {
-    state: "attached",
-  });
-  const frame = await frameElement.contentFrame();
-  if (!frame) throw new Error("The main page has no frame");
-  const drawn = await whenDrawn(frame, ".main-ad-card", ".main-list-row");
+  const drawn = await drawing;
   const report = await page.evaluate(
     () => (window as unknown as { benchHostReport: BenchHostReport }).benchHostReport,
   );
@@ -183,14 +222,11 @@ async function drawUnderBenchHost(run: number): Promise<Drawn> {
 /** The module's main page inside the demo host, with the favorites tab chosen at once. */
 async function drawUnderDemoHost(run: number): Promise<Drawn> {
   const page = await slowedPage();
+  await watchDrawn(page, moduleWatch);
+  const drawing = whenDrawn(page);
   await page.goto(`${base}/host/?user=bench-${run}-${Date.now()}`);
   await page.getByRole("tab", { name: /Favorites/ }).click();
-  const frameElement = await page.waitForSelector('iframe[data-page="main"]', {
-    state: "attached",
-  });
-  const frame = await frameElement.contentFrame();
-  if (!frame) throw new Error("The main page has no frame");
-  const drawn = await whenDrawn(frame, ".main-ad-card", ".main-list-row");
+  const drawn = await drawing;
   await page.context().close();
   return drawn;
 }
@@ -249,8 +285,10 @@ async function drawBaseline(cards: number, rows: number): Promise<Drawn> {
       body: `<!doctype html><meta charset="utf-8"><body><script>${baselineScript}</script></body>`,
     }),
   );
+  await watchDrawn(page, { path: "/bench-baseline/", cards: ".card", rows: ".row", listsPath });
+  const drawing = whenDrawn(page);
   await page.goto(`${base}/bench-baseline/?cards=${cards}&rows=${rows}`);
-  const drawn = await whenDrawn(page, ".card", ".row");
+  const drawn = await drawing;
   await page.context().close();
   return drawn;
 }

@@ -3,7 +3,7 @@ import type { FavoriteItemModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
 import { defaultFavItemShimmer } from "../../kit";
 import { ItemFavoriteDefault } from "./item-favorite-default";
-import { useVirtualizer } from "./use-virtualizer";
+import { useFixedSizeRun } from "./use-fixed-size-run";
 
 const cardWidth = 155;
 const cardGap = 12;
@@ -50,12 +50,11 @@ function AdCards(props: AllFavouritesStripProps) {
   const { ads } = props;
   // The working copy is edited in place, so the keys are read afresh on every draw.
   const keys = cardKeys(ads);
-  const virtualizer = useVirtualizer({
+  const run = useFixedSizeRun({
     count: ads.length,
     horizontal: true,
-    isRtl: props.texts.localeName === "ar",
-    getScrollElement: () => scroller.current,
-    estimateSize: () => cardWidth,
+    scroller: () => scroller.current,
+    itemSize: cardWidth,
     gap: cardGap,
     paddingStart: stripPadding,
     paddingEnd: stripPadding,
@@ -63,8 +62,8 @@ function AdCards(props: AllFavouritesStripProps) {
   });
   return (
     <div ref={scroller} class="main-strip" data-testid="all-favourites-strip">
-      <div class="main-strip-track" style={{ inlineSize: `${virtualizer.getTotalSize()}px` }}>
-        {virtualizer.getVirtualItems().map((item) => {
+      <div class="main-strip-track" style={{ inlineSize: `${run.totalSize}px` }}>
+        {run.items.map((item) => {
           const ad = ads[item.index];
           if (!ad) return null;
           return (

@@ -5,7 +5,7 @@ import type { AppLocalizations } from "../../i18n";
 import { StickyHeader, type SwipeActionGroup, TextStyles } from "../../kit";
 import { ItemFavList } from "./item-fav-list";
 import type { MainScreenTexts } from "./main-screen-texts";
-import { useVirtualizer } from "./use-virtualizer";
+import { useFixedSizeRun } from "./use-fixed-size-run";
 
 /** The class of the screen's one vertical scroll view, which the list rows are virtualised against. */
 export const mainScrollClass = "main-scroll";
@@ -90,31 +90,26 @@ function useRowsOffset(
 function ListRows(props: PersonalizedListsProps) {
   const container = useRef<HTMLDivElement>(null);
   const scroller = () => container.current?.closest<HTMLElement>(`.${mainScrollClass}`) ?? null;
-  const scrollMargin = useRowsOffset(container, scroller);
+  const offsetInScroller = useRowsOffset(container, scroller);
   const { lists } = props;
   // Every row is drawn exactly `rowHeight` high, so rows are placed by that size and never measured.
-  const virtualizer = useVirtualizer({
+  const run = useFixedSizeRun({
     count: lists.length,
-    getScrollElement: scroller,
-    estimateSize: () => rowHeight,
+    scroller,
+    itemSize: rowHeight,
     overscan: 4,
-    scrollMargin,
+    offsetInScroller,
   });
-  const margin = virtualizer.options.scrollMargin;
   return (
-    <div
-      ref={container}
-      class="main-list-rows"
-      style={{ blockSize: `${virtualizer.getTotalSize()}px` }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
+    <div ref={container} class="main-list-rows" style={{ blockSize: `${run.totalSize}px` }}>
+      {run.items.map((item) => {
         const list = lists[item.index];
         if (!list) return null;
         return (
           <div
             key={list.id ?? `#${item.index}`}
             class="main-list-slot"
-            style={{ transform: `translateY(${item.start - margin}px)` }}
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             <ItemFavList
               list={list}

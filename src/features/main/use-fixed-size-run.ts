@@ -1,0 +1,126 @@
+import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
+
+/** A run of items of one size along a scroller's axis, of which only those near the view are drawn. */
+export interface FixedSizeRunLayout {
+  readonly count: number;
+  /** The size of every item along the axis. */
+  readonly itemSize: number;
+  readonly gap?: number;
+  /** Space before the first item and after the last one, inside the run. */
+  readonly paddingStart?: number;
+  readonly paddingEnd?: number;
+  /** Items drawn beyond each edge of the view, so a quick scroll never shows a gap. */
+  readonly overscan: number;
+  /** Where the run begins in the scroller's content, along the axis. */
+  readonly offsetInScroller?: number;
+}
+
+/** The scroller's scroll offset and the length of its view along the axis. */
+export interface ScrollView {
+  readonly offset: number;
+  readonly length: number;
+}
+
+export interface RunItem {
+  readonly index: number;
+  /** The item's start from the run's own start. */
+  readonly start: number;
+}
+
+/** The indices of the first and the last item drawn; `last < first` when none is. */
+export interface DrawnRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** The run's whole length along the axis, padding included. */
+export function runLength(layout: FixedSizeRunLayout): number {
+  const { count, itemSize, gap = 0, paddingStart = 0, paddingEnd = 0 } = layout;
+  if (count <= 0) return paddingStart + paddingEnd;
+  return paddingStart + count * itemSize + (count - 1) * gap + paddingEnd;
+}
+
+/** The items that meet the view, widened by the overscan on both sides. */
+export function drawnRange(layout: FixedSizeRunLayout, view: ScrollView): DrawnRange {
+  const { count, itemSize, gap = 0, paddingStart = 0, overscan, offsetInScroller = 0 } = layout;
+  const pitch = itemSize + gap;
+  if (count <= 0 || pitch <= 0) return { first: 0, last: -1 };
+  // Positions from the first item's start.
+  const viewStart = view.offset - offsetInScroller - paddingStart;
+  const viewEnd = viewStart + Math.max(0, view.length);
+  const firstSeen = Math.floor(viewStart / pitch);
+  const lastSeen = Math.ceil(viewEnd / pitch) - 1;
+  const first = Math.max(0, firstSeen - overscan);
+  const last = Math.min(count - 1, lastSeen + overscan);
+  return last < first ? { first: 0, last: -1 } : { first, last };
+}
+
+function itemsOf(layout: FixedSizeRunLayout, range: DrawnRange): RunItem[] {
+  const pitch = layout.itemSize + (layout.gap ?? 0);
+  const paddingStart = layout.paddingStart ?? 0;
+  const items: RunItem[] = [];
+  for (let index = range.first; index <= range.last; index++) {
+    items.push({ index, start: paddingStart + index * pitch });
+  }
+  return items;
+}
+
+export interface FixedSizeRunOptions extends FixedSizeRunLayout {
+  readonly horizontal?: boolean;
+  readonly scroller: () => HTMLElement | null;
+}
+
+export interface FixedSizeRun {
+  readonly totalSize: number;
+  readonly items: readonly RunItem[];
+}
+
+function windowLength(horizontal: boolean): number {
+  if (typeof window === "undefined") return 0;
+  return horizontal ? window.innerWidth : window.innerHeight;
+}
+
+function readView(scroller: HTMLElement, horizontal: boolean): ScrollView {
+  // Right-to-left scrollers count their offset below zero from the start edge.
+  const offset = horizontal ? Math.abs(scroller.scrollLeft) : scroller.scrollTop;
+  const length = horizontal ? scroller.clientWidth : scroller.clientHeight;
+  return { offset, length: length > 0 ? length : windowLength(horizontal) };
+}
+
+/**
+ * Keeps only the items near the scroller's view in the page. Every item has the same size, so
+ * nothing is ever measured: the scroller's offset is read in its scroll events and its size when a
+ * resize observation reports it, both at times when layout is clean, so no read forces one. Until
+ * the first report the view is taken to start at the top and fill the window, so the first screenful
+ * is drawn in the very first frame.
+ */
+export function useFixedSizeRun(options: FixedSizeRunOptions): FixedSizeRun {
+  const horizontal = options.horizontal === true;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const view = useRef<ScrollView>({ offset: 0, length: windowLength(horizontal) });
+  const latest = useRef(options);
+  latest.current = options;
+  const range = drawnRange(options, view.current);
+  const drawn = useRef(range);
+  drawn.current = range;
+
+  useLayoutEffect(() => {
+    const scroller = latest.current.scroller();
+    if (!scroller) return;
+    const update = () => {
+      view.current = readView(scroller, horizontal);
+      const next = drawnRange(latest.current, view.current);
+      if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw(1);
+    };
+    scroller.addEventListener("scroll", update, { passive: true });
+    const Observer = scroller.ownerDocument.defaultView?.ResizeObserver;
+    const observer = Observer ? new Observer(update) : undefined;
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener("scroll", update);
+      observer?.disconnect();
+    };
+  }, [horizontal]);
+
+  return { totalSize: runLength(options), items: itemsOf(options, range) };
+}
