@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
+import { build, type Plugin, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { chromiumArgs, chromiumHelp, findChromium } from "../scripts/chromium.mjs";
 import { buildAllListingsReplyJson } from "../tests/fixtures";
@@ -15,7 +15,8 @@ import type { BenchHostReport } from "./fixtures/bench-host";
 const favoriteCount = 1000;
 const listCount = 50;
 const cpuSlowdown = 4;
-const runs = 5;
+// Runs on a shared machine vary by a quarter; nine give a steady median. BENCH_RUNS overrides.
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const listsPath = "/svc/favorites/api/v2/favorite-lists/";
 const tokensPath = "/env/space/svc/favorites/dev/tokens/";
 const accessTokenHeader = "x-access-token";
@@ -29,7 +30,45 @@ let outDir: string;
 let server: PreviewServer;
 let browser: Browser;
 let base: string;
-const listsBody = JSON.stringify(buildAllListingsReplyJson(favoriteCount, listCount));
+/** The heavy user's lists, with every photo on the bench server (set once its address is known). */
+let listsBody = "";
+/** The access tokens the lists requests carried since the last reset, in order. */
+const sentTokens: (string | undefined)[] = [];
+const imagesPath = "/bench-images/";
+const baselinePath = "/bench-baseline/";
+
+/**
+ * The heavy user's lists for every lists request, a tiny picture for every photo and the baseline
+ * page, answered by the bench server itself ahead of the local service. Requests are not
+ * intercepted by the test tool, which would add a round trip to every file the pages load.
+ */
+function heavyUserRoutes(): Plugin {
+  return {
+    name: "bench-heavy-user",
+    enforce: "pre",
+    configurePreviewServer(preview) {
+      preview.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? "/", "http://bench").pathname;
+        if (request.method === "GET" && path.endsWith(listsPath)) {
+          const token = request.headers[accessTokenHeader];
+          sentTokens.push(typeof token === "string" ? token : undefined);
+          response.setHeader("Content-Type", "application/json");
+          response.end(listsBody);
+        } else if (path.startsWith(imagesPath)) {
+          response.setHeader("Content-Type", "image/png");
+          response.end(onePixelPng);
+        } else if (path === baselinePath) {
+          response.setHeader("Content-Type", "text/html");
+          response.end(
+            `<!doctype html><meta charset="utf-8"><body><script>${baselineScript}</script></body>`,
+          );
+        } else {
+          next();
+        }
+      });
+    },
+  };
+}
 
 beforeAll(async () => {
   const executablePath = findChromium();
@@ -49,11 +88,16 @@ beforeAll(async () => {
   });
   server = await preview({
     configFile: "vite.config.ts",
+    plugins: [heavyUserRoutes()],
     logLevel: "warn",
     build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
   });
   base = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
+  listsBody = JSON.stringify(buildAllListingsReplyJson(favoriteCount, listCount)).replaceAll(
+    "https://images.example/",
+    `${base}${imagesPath}`,
+  );
   browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 });
 
@@ -63,31 +107,11 @@ afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
-/** The access tokens the lists requests of one page carried, in order. */
-type SentTokens = (string | undefined)[];
-
-/** The heavy user's lists for every lists request, and a tiny picture for every photo. */
-async function routeHeavyUser(page: Page, sentTokens: SentTokens): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith(listsPath),
-    (route) => {
-      const request = route.request();
-      if (request.method() !== "GET") return route.fallback();
-      sentTokens.push(request.headers()[accessTokenHeader]);
-      return route.fulfill({ status: 200, contentType: "application/json", body: listsBody });
-    },
-  );
-  await page.route("https://images.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "image/png", body: onePixelPng }),
-  );
-}
-
-async function slowedPage(sentTokens: SentTokens = []): Promise<Page> {
+async function slowedPage(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await routeHeavyUser(page, sentTokens);
   return page;
 }
 
@@ -144,10 +168,10 @@ const drawnMark = "bench-drawn ";
 async function watchDrawn(page: Page, watch: DrawnWatch): Promise<void> {
   await page.addInitScript((watched: DrawnWatch) => {
     if (window !== window.top) return;
+    let frame: HTMLIFrameElement | null = null;
     const watchedView = () => {
-      const view = watched.frame
-        ? document.querySelector<HTMLIFrameElement>(watched.frame)?.contentWindow
-        : window;
+      if (watched.frame) frame ??= document.querySelector<HTMLIFrameElement>(watched.frame);
+      const view = watched.frame ? frame?.contentWindow : window;
       return view?.location.pathname.endsWith(watched.path) ? view : null;
     };
     const check = () => {
@@ -198,8 +222,8 @@ const moduleWatch: DrawnWatch = {
  */
 async function drawUnderBenchHost(run: number): Promise<Drawn> {
   const token = await issueUserToken(`bench-host-${run}-${Date.now()}`);
-  const sentTokens: SentTokens = [];
-  const page = await slowedPage(sentTokens);
+  sentTokens.length = 0;
+  const page = await slowedPage();
   await page.addInitScript((userToken) => {
     if (window === window.top) Object.assign(window, { benchHostSetup: { userToken } });
   }, token);
@@ -278,16 +302,9 @@ fetch("/env/space${listsPath}?limit=1000").then((reply) => reply.json()).then((r
 /** A plain page that fetches the same lists and writes `cards` cards and `rows` rows with DOM calls. */
 async function drawBaseline(cards: number, rows: number): Promise<Drawn> {
   const page = await slowedPage();
-  await page.route(`${base}/bench-baseline/**`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: "text/html",
-      body: `<!doctype html><meta charset="utf-8"><body><script>${baselineScript}</script></body>`,
-    }),
-  );
-  await watchDrawn(page, { path: "/bench-baseline/", cards: ".card", rows: ".row", listsPath });
+  await watchDrawn(page, { path: baselinePath, cards: ".card", rows: ".row", listsPath });
   const drawing = whenDrawn(page);
-  await page.goto(`${base}/bench-baseline/?cards=${cards}&rows=${rows}`);
+  await page.goto(`${base}${baselinePath}?cards=${cards}&rows=${rows}`);
   const drawn = await drawing;
   await page.context().close();
   return drawn;

@@ -48,6 +48,7 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   private _cachedResponse: FavoriteAllListingsResponseModel | undefined;
   /** Raised by every reset, so that a reply requested before a logout is not kept after it. */
   private session = 0;
+  private readonly resetListeners = new Set<() => void>();
 
   constructor(readonly repository: Pick<FavListingsApiInterface, "getAllFavListings">) {
     super(new FavoriteMainInitial());
@@ -59,6 +60,15 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
     this.on(FavoriteMainRemoveFavListFromLocal, (event, emit) => this._onRemoveList(event, emit));
     this.on(FavoriteMainEditFavListNameLocal, (event, emit) => this._onEditName(event, emit));
     this.on(FavoriteMainResetEvent, () => this._onReset());
+  }
+
+  /**
+   * Calls `listener` after every reset. A reset emits no state and drops the replies still on
+   * their way, so whoever waits for one of them learns here that it will not come.
+   */
+  onReset(listener: () => void): () => void {
+    this.resetListeners.add(listener);
+    return () => this.resetListeners.delete(listener);
   }
 
   /** True when the last successfully parsed reply had at least one list. */
@@ -177,5 +187,12 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
     this.session++;
     this._cachedResponse = undefined;
     this._hasLists = false;
+    for (const listener of [...this.resetListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugPrint(`A reset listener failed: ${String(error)}`);
+      }
+    }
   }
 }

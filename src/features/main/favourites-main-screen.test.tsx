@@ -10,7 +10,7 @@ import { BottomSheets } from "../../bridge";
 import type { JsonObject } from "../../data";
 import { NetworkResponse } from "../../network";
 import { DeleteFavoriteListDeleteEvent, EditFavoriteListEvenEditName } from "../lists";
-import { FavoriteMainGetFavoriteListings } from "./favorite-main-events";
+import { FavoriteMainGetFavoriteListings, FavoriteMainResetEvent } from "./favorite-main-events";
 import { type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
 
 let harness: MainScreenHarness;
@@ -266,6 +266,25 @@ describe("pull to refresh", () => {
     await harness.settle();
     expect(scroller.getAttribute("aria-busy")).toBeNull();
     expect(screen.getByText("Cars")).toBeTruthy();
+  });
+
+  it("stops turning when a logout drops the reply it waits for", async () => {
+    harness = renderMainScreen();
+    await harness.load(replyWith([buildFavListingJson({ id: "trip", name: "Trip" })]));
+    const scroller = document.querySelector(".main-scroll") as HTMLElement;
+    const held = harness.lists.hold();
+    pull(scroller);
+    await harness.settle();
+    expect(scroller.getAttribute("aria-busy")).toBe("true");
+    harness.mainBloc.add(new FavoriteMainResetEvent());
+    await harness.settle();
+    expect(scroller.getAttribute("aria-busy")).toBeNull();
+    // The reply of the old session still arrives, and is still dropped.
+    held.answer(
+      NetworkResponse.success(replyWith([buildFavListingJson({ id: "car", name: "Cars" })])),
+    );
+    await harness.settle();
+    expect(screen.queryByText("Cars")).toBeNull();
   });
 });
 

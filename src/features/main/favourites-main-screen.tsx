@@ -44,7 +44,7 @@ function lookUpScreenStores(): void {
 
 /**
  * Pull to refresh: a quiet reload whose indicator turns until the machine shows its next state
- * other than the cached content.
+ * other than the cached content, or until a reset (a logout) drops the reply it waits for.
  */
 function useRefreshListings(bloc: FavoriteMainBloc): () => Promise<void> {
   const pending = useRef(new Set<() => void>());
@@ -58,12 +58,14 @@ function useRefreshListings(bloc: FavoriteMainBloc): () => Promise<void> {
     new Promise<void>((resolve) => {
       const finish = () => {
         unsubscribe();
+        stopWaitingForReset();
         pending.current.delete(finish);
         resolve();
       };
       const unsubscribe = bloc.subscribe((state) => {
         if (!(state instanceof FavoriteMainSuccessDefaultFavLoading)) finish();
       });
+      const stopWaitingForReset = bloc.onReset(finish);
       pending.current.add(finish);
       bloc.add(new FavoriteMainGetFavoriteListings(false));
     });
