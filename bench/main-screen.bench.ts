@@ -138,6 +138,10 @@ interface Drawn {
   fromFrameNavigation: number;
   /** From the start of the lists request to that frame. */
   fromRequest: number;
+  /** Stages, from the navigation of the document holding the cards: its load event (0 when it had none yet), the lists request's start and the end of its reply. */
+  loaded: number;
+  requestStart: number;
+  responseEnd: number;
   cards: number;
   rows: number;
   nodes: number;
@@ -189,6 +193,11 @@ async function watchDrawn(page: Page, watch: DrawnWatch): Promise<void> {
         fromNavigation: view.performance.timeOrigin + now - performance.timeOrigin,
         fromFrameNavigation: now,
         fromRequest: now - (request?.startTime ?? 0),
+        loaded:
+          (view.performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming)
+            ?.loadEventStart ?? 0,
+        requestStart: request?.startTime ?? 0,
+        responseEnd: request?.responseEnd ?? 0,
         cards: seen.querySelectorAll(watched.cards).length,
         rows: seen.querySelectorAll(watched.rows).length,
         nodes: seen.querySelectorAll("*").length,
@@ -325,7 +334,13 @@ async function baselineFor(baselines: Map<string, Drawn>, cards: number, rows: n
   return drawn;
 }
 
-type Clock = "fromNavigation" | "fromFrameNavigation" | "fromRequest";
+type Clock =
+  | "fromNavigation"
+  | "fromFrameNavigation"
+  | "fromRequest"
+  | "loaded"
+  | "requestStart"
+  | "responseEnd";
 
 /** One way of hosting the module, its runs and the baseline of each run with the same counts. */
 interface Measured {
@@ -352,6 +367,21 @@ function printFigure(label: string, measured: Measured, clock: Clock, goal = "")
   console.log(
     `    ${label.padEnd(44)} module ${ms(module).padStart(7)}, baseline ${ms(baseline).padStart(7)}, ratio ${(module / baseline).toFixed(2)}${goal} (runs ${ratioRange(measured, clock)})`,
   );
+}
+
+/** Where the time goes, in medians from the navigation of the document that draws the cards. */
+function printStages({ module, baseline }: Measured): void {
+  const stages = (drawn: Drawn[], withLoad: boolean) =>
+    [
+      withLoad ? `load event ${ms(of(drawn, "loaded"))}` : "",
+      `lists request ${ms(of(drawn, "requestStart"))}`,
+      `reply in ${ms(of(drawn, "responseEnd"))}`,
+      `drawn ${ms(of(drawn, "fromFrameNavigation"))}`,
+    ]
+      .filter((stage) => stage !== "")
+      .join(", ");
+  console.log(`    ${"module stages:".padEnd(44)} ${stages(module, true)}`);
+  console.log(`    ${"baseline stages:".padEnd(44)} ${stages(baseline, false)}`);
 }
 
 function printCounts({ module }: Measured): void {
@@ -395,6 +425,7 @@ test(`main screen for ${favoriteCount} favorites and ${listCount} lists, CPU ${c
   );
   printFigure("module frame navigation to strip and lists:", benchHost, "fromFrameNavigation");
   printFigure("lists request to strip and lists:", benchHost, "fromRequest");
+  printStages(benchHost);
   printCounts(benchHost);
   const calls = Object.entries(benchHost.module.at(-1)?.hostCalls ?? {});
   console.log(

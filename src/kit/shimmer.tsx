@@ -12,8 +12,8 @@ function css(value: Length | undefined): string | undefined {
 export function ShimmerView(props: { children: ComponentChildren }) {
   return (
     <div class="kit-shimmer" role="progressbar" aria-label={kitLabels().loading}>
-      <div class="kit-shimmer-content" aria-hidden="true">
-        {props.children}
+      <div class="kit-shimmer-sweep" aria-hidden="true">
+        <div class="kit-shimmer-content">{props.children}</div>
       </div>
     </div>
   );
