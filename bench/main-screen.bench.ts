@@ -186,9 +186,9 @@ async function watchDrawn(page: Page, watch: DrawnWatch): Promise<void> {
         return;
       }
       const now = view.performance.now();
-      const request = view.performance
-        .getEntriesByType("resource")
-        .find((entry) => new URL(entry.name).pathname.endsWith(watched.listsPath));
+      const request = (
+        view.performance.getEntriesByType("resource") as PerformanceResourceTiming[]
+      ).find((entry) => new URL(entry.name).pathname.endsWith(watched.listsPath));
       const drawn = {
         fromNavigation: view.performance.timeOrigin + now - performance.timeOrigin,
         fromFrameNavigation: now,
