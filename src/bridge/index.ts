@@ -1,3 +1,5 @@
+// The host's end of a frame speaks the same window transport as the page inside it.
+export { type MessageInbox, type MessagePeer, WindowMessenger } from "../platform";
 export type {
   CarrierAmenitiesFields,
   CarrierCategoriesFields,

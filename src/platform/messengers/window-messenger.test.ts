@@ -196,4 +196,34 @@ describe("WindowMessenger", () => {
     inFrame.dispose();
     expect(await reply).toBeNull();
   });
+
+  it("looks a peer given as a function up at each use: none yet means no reply and nothing taken", async () => {
+    const { parent, frame, inFrame, inParent: usual } = messengers();
+    usual.dispose();
+    let frameWindow: FakeWindow | null = null;
+    const inParent = new WindowMessenger({
+      peer: () => frameWindow,
+      inbox: parent,
+      allowedOrigins: [origin],
+    });
+    const handler = vi.fn(() => new Uint8Array([5]));
+    inParent.setMessageHandler("c", handler);
+    inFrame.setMessageHandler("c", () => new Uint8Array([6]));
+    expect(await inParent.send("c", null)).toBeNull();
+    expect(await inFrame.send("c", null)).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+
+    frameWindow = frame;
+    expect(await inParent.send("c", null)).toEqual(new Uint8Array([6]));
+    expect(await inFrame.send("c", null)).toEqual(new Uint8Array([5]));
+  });
+
+  it("ends its waiting calls when the peer's page is abandoned, and keeps listening", async () => {
+    const { inFrame, inParent } = messengers({ replyTimeoutMs: 60_000 });
+    const reply = inFrame.send("unanswered", null);
+    inFrame.abandonPending();
+    expect(await reply).toBeNull();
+    inParent.setMessageHandler("c", () => new Uint8Array([1]));
+    expect(await inFrame.send("c", null)).toEqual(new Uint8Array([1]));
+  });
 });

@@ -15,7 +15,11 @@ export interface MessageInbox {
 }
 
 export interface WindowMessengerOptions {
-  readonly peer: MessagePeer;
+  /**
+   * The other side, or where to find it when it is looked up at each use: a host creates the
+   * transport of a frame before the frame has a window.
+   */
+  readonly peer: MessagePeer | (() => MessagePeer | null);
   /** Defaults to the global `window`. */
   readonly inbox?: MessageInbox;
   /** Origins whose messages are accepted; defaults to this page's own origin. */
@@ -51,13 +55,14 @@ interface ReplyEnvelope {
 export class WindowMessenger implements BinaryMessenger {
   private readonly handlers = new HandlerTable();
   private readonly pending: PendingReplies;
-  private readonly peer: MessagePeer;
+  private readonly peer: () => MessagePeer | null;
   private readonly inbox: MessageInbox;
   private readonly allowedOrigins: ReadonlySet<string>;
   private readonly peerOrigin: string;
 
   constructor(options: WindowMessengerOptions) {
-    this.peer = options.peer;
+    const { peer } = options;
+    this.peer = typeof peer === "function" ? peer : () => peer;
     this.inbox = options.inbox ?? (globalThis as unknown as MessageInbox);
     const origins = acceptableOrigins(options.allowedOrigins ?? [ownOrigin()]);
     this.allowedOrigins = new Set(origins);
@@ -78,6 +83,11 @@ export class WindowMessenger implements BinaryMessenger {
     this.handlers.set(channel, handler);
   }
 
+  /** Ends every open request without a reply, e.g. when the peer's page is reloaded. */
+  abandonPending(): void {
+    this.pending.settleAll();
+  }
+
   /** Stops listening; open requests end without a reply. */
   dispose(): void {
     this.inbox.removeEventListener("message", this.onMessage);
@@ -86,7 +96,8 @@ export class WindowMessenger implements BinaryMessenger {
 
   private readonly onMessage = (event: MessageEvent): void => {
     if (!isMarked(event.data)) return;
-    if (event.source !== this.peer || !this.allowedOrigins.has(event.origin)) {
+    const peer = this.peer();
+    if (peer === null || event.source !== peer || !this.allowedOrigins.has(event.origin)) {
       debugPrint(`Ignored a bridge message from an unexpected sender (${event.origin})`);
       return;
     }
@@ -107,8 +118,10 @@ export class WindowMessenger implements BinaryMessenger {
   }
 
   private post(envelope: object, origin: string, payload: ArrayBuffer | null): boolean {
+    const peer = this.peer();
+    if (peer === null) return false;
     try {
-      this.peer.postMessage(envelope, origin, payload === null ? [] : [payload]);
+      peer.postMessage(envelope, origin, payload === null ? [] : [payload]);
       return true;
     } catch (error) {
       debugPrint(`Posting a bridge message failed: ${describeError(error)}`);
