@@ -1,5 +1,5 @@
 import { HostFavoriteButtonListener } from "../../bridge";
-import { Bloc, debugPrint, type Emitter } from "../../core";
+import { Bloc, debugPrint, type Emitter, ListenerSet } from "../../core";
 import {
   type FavListingsApiInterface,
   FavoriteAllListingsResponseModel,
@@ -48,7 +48,7 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   private _cachedResponse: FavoriteAllListingsResponseModel | undefined;
   /** Raised by every reset, so that a reply requested before a logout is not kept after it. */
   private session = 0;
-  private readonly resetListeners = new Set<() => void>();
+  private readonly resetListeners = new ListenerSet<void>();
 
   constructor(readonly repository: Pick<FavListingsApiInterface, "getAllFavListings">) {
     super(new FavoriteMainInitial());
@@ -67,8 +67,7 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
    * their way, so whoever waits for one of them learns here that it will not come.
    */
   onReset(listener: () => void): () => void {
-    this.resetListeners.add(listener);
-    return () => this.resetListeners.delete(listener);
+    return this.resetListeners.subscribe(listener);
   }
 
   /** True when the last successfully parsed reply had at least one list. */
@@ -187,12 +186,6 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
     this.session++;
     this._cachedResponse = undefined;
     this._hasLists = false;
-    for (const listener of [...this.resetListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        debugPrint(`A reset listener failed: ${String(error)}`);
-      }
-    }
+    this.resetListeners.notify();
   }
 }
