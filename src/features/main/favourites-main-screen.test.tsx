@@ -250,13 +250,19 @@ describe("pull to refresh", () => {
     fireEvent.pointerUp(element, at(200));
   }
 
-  it("keeps the content while the quiet reload runs and stops turning once the reply shows", async () => {
+  /** The screen with a list "Trip", pulled, its quiet reload's reply held back. */
+  async function pulledWithReplyHeld() {
     harness = renderMainScreen();
     await harness.load(replyWith([buildFavListingJson({ id: "trip", name: "Trip" })]));
     const scroller = document.querySelector(".main-scroll") as HTMLElement;
     const held = harness.lists.hold();
     pull(scroller);
     await harness.settle();
+    return { scroller, held };
+  }
+
+  it("keeps the content while the quiet reload runs and stops turning once the reply shows", async () => {
+    const { scroller, held } = await pulledWithReplyHeld();
     expect(harness.lists.getAllCalls).toBe(2);
     expect(scroller.getAttribute("aria-busy")).toBe("true");
     expect(screen.getByText("Trip")).toBeTruthy();
@@ -269,12 +275,7 @@ describe("pull to refresh", () => {
   });
 
   it("stops turning when a logout drops the reply it waits for", async () => {
-    harness = renderMainScreen();
-    await harness.load(replyWith([buildFavListingJson({ id: "trip", name: "Trip" })]));
-    const scroller = document.querySelector(".main-scroll") as HTMLElement;
-    const held = harness.lists.hold();
-    pull(scroller);
-    await harness.settle();
+    const { scroller, held } = await pulledWithReplyHeld();
     expect(scroller.getAttribute("aria-busy")).toBe("true");
     harness.mainBloc.add(new FavoriteMainResetEvent());
     await harness.settle();
