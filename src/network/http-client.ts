@@ -162,10 +162,15 @@ export function requestUrl(options: RequestOptions): string {
   return url.toString();
 }
 
+// Decodes as `Response.text` does (UTF-8, a leading byte order mark dropped, bad bytes replaced).
+const utf8 = new TextDecoder();
+
 async function readBody(response: Response): Promise<unknown> {
   let text: string;
   try {
-    text = await response.text();
+    // The bytes and one decoding call: a long reply is ready markedly sooner this way in the
+    // browser than through `text()`.
+    text = utf8.decode(await response.arrayBuffer());
   } catch {
     return null;
   }
