@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build, type Plugin, type PreviewServer, preview } from "vite";
+import { createBuilder, type Plugin, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { chromiumArgs, chromiumHelp, findChromium } from "../scripts/chromium.mjs";
 import { buildAllListingsReplyJson } from "../tests/fixtures";
+import { pageBuild } from "../vite.config";
 import type { BenchHostReport } from "./fixtures/bench-host";
 
 // The favorites main screen for a heavy user in Chromium with the CPU slowed 4×, against a plain page
@@ -76,16 +77,14 @@ beforeAll(async () => {
   // The pages reach the service on their own origin, as in the demo.
   process.env.VITE_FAVORITES_BASE_PREFIX = "/env/";
   outDir = mkdtempSync(join(tmpdir(), "main-screen-bench-"));
-  // The bench host page joins the configured entry pages in this build only.
-  await build({
+  // The bench host page joins the configured pages, in a build of its own as they are.
+  const builder = await createBuilder({
     configFile: "vite.config.ts",
     logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { benchHost: benchHostPage } },
-    },
+    build: { outDir, emptyOutDir: true },
+    environments: { benchHost: pageBuild("benchHost", benchHostPage) },
   });
+  await builder.buildApp();
   server = await preview({
     configFile: "vite.config.ts",
     plugins: [heavyUserRoutes()],

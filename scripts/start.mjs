@@ -1,14 +1,15 @@
 // Builds the module pages and the demo host, then serves them with the local favorites service
 // (seed data and development token endpoint on, mounted under /env/ by the Vite config) from one
 // loopback address, and prints where to open the host.
-import { build, preview } from "vite";
+import { createBuilder, preview } from "vite";
 
 const port = Number(process.env.PORT ?? 5173);
 
 // The pages reach the service on their own origin: base address "<origin>/env/<environment>/".
 process.env.VITE_FAVORITES_BASE_PREFIX ??= "/env/";
 
-await build({ configFile: "vite.config.ts", logLevel: "warn" });
+// Every page in a build of its own, as `vite build` does.
+await (await createBuilder({ configFile: "vite.config.ts", logLevel: "warn" })).buildApp();
 const server = await preview({
   configFile: "vite.config.ts",
   preview: { host: "127.0.0.1", port, strictPort: false, open: false },
