@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { useBlocState, useStateMachine } from "../core";
 import { LanguageCubit } from "../i18n";
 import { SnackBarHost } from "./messages/snack-bar";
@@ -18,7 +18,9 @@ export function KitRoot(props: { children?: ComponentChildren }) {
   useLayoutEffect(() => {
     applyAppTheme(document.documentElement, locale.languageCode);
   }, [locale.languageCode]);
-  useEffect(() => installDesignScale(document.documentElement), []);
+  // Before the first frame, so that its style and layout already hold the screen's size: set after
+  // it, the custom properties restyle and lay out the whole page again while it waits for data.
+  useLayoutEffect(() => installDesignScale(document.documentElement), []);
   return (
     <>
       {props.children}

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { FavoritesTracking } from "../../bridge";
 import { serviceLocator, storeRegistry, useBlocState, useStateMachine } from "../../core";
 import { FavoriteItemsApiController } from "../../data";
@@ -87,6 +87,12 @@ export function FavouritesMainScreen() {
   // Every new state redraws the rows afresh, so an open action pane closes.
   useLayoutEffect(() => group.closeAll(), [state, group]);
   const retry = () => mainBloc.add(new FavoriteMainGetFavoriteListings(true));
+  // One placeholder for the initial and the loading state (they look alike): the same element
+  // again is not compared once more, so the loading state costs no redraw.
+  const placeholder = useMemo(
+    () => <MainScreenPlaceholder key={texts.localeName} />,
+    [texts.localeName],
+  );
   const content = (shown: FavoriteMainSuccess) => (
     <MainContent
       state={shown}
@@ -100,9 +106,13 @@ export function FavouritesMainScreen() {
   return (
     <div class="main-screen">
       <MainScreenAppBar texts={texts} onNewList={() => createListTap("header")} />
-      <div class="main-body">{bodyOf(state, retry, content)}</div>
+      <div class="main-body">{bodyOf(state, retry, content, placeholder)}</div>
     </div>
   );
+}
+
+function MainScreenPlaceholder() {
+  return favoriteMainScreenShimmer();
 }
 
 /** The body for each state: placeholder, failure or no-internet panel with a retry, or the content. */
@@ -110,13 +120,14 @@ function bodyOf(
   state: FavoriteMainState,
   retry: () => void,
   content: (shown: FavoriteMainSuccess) => ComponentChildren,
+  placeholder: ComponentChildren,
 ): ComponentChildren {
   if (state instanceof FavoriteMainSuccess) return content(state);
   if (state instanceof FavoriteMainError) return somethingWentWrong(retry);
   if (state instanceof FavoriteMainNoInternet) {
     return <div class="main-centred-panel">{noInternetWidget(retry)}</div>;
   }
-  return favoriteMainScreenShimmer();
+  return placeholder;
 }
 
 interface MainContentProps {
