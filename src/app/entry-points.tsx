@@ -1,7 +1,6 @@
 import { type ComponentType, render } from "preact";
 import { installPageHostMessenger, RequestTokens } from "../bridge";
 import { MachineProvider, StateMachineProviders, serviceLocator } from "../core";
-import { CurrencyUtils } from "../data";
 import { EnvironmentConfigImpl, type UserTokenSource } from "../network";
 import { readEntryArguments } from "./entry-arguments";
 import { type EntryPointName, providerTable } from "./provider-tables";
@@ -47,7 +46,6 @@ export function startEntryPoint(
     </MachineProvider>,
     container,
   );
-  whenIdle(() => CurrencyUtils.prepare());
   return {
     providers,
     async stop() {
@@ -58,12 +56,6 @@ export function startEntryPoint(
 }
 
 /** Asks the host for its current access token over `RequestTokens.getUserToken`. */
-/** Runs work the first frame does not need once the page is idle (such as waiting for the network). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
-
 const hostUserToken: UserTokenSource = () => new RequestTokens().getUserToken();
 
 /** The status bar takes the page's theme colour. */

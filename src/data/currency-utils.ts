@@ -1,31 +1,42 @@
 // A decimal number as the service writes prices: no hexadecimal, no "Infinity", no empty text.
 const decimalNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-// Created on first use: building the first number format loads locale data, a long task on a phone.
-let wholeNumberFormat: Intl.NumberFormat | undefined;
+/**
+ * The digits of a whole number, as a number format writes them: the shortest digits that name the
+ * number, then zeros (1.2345e21 is "1234500000000000000000"). Written here rather than with
+ * `Intl.NumberFormat`, whose first use loads locale data, a long task on a phone.
+ */
+function wholeDigits(whole: number): string {
+  const text = String(whole);
+  const exponentAt = text.indexOf("e+");
+  if (exponentAt < 0) return text;
+  const mantissa = text.slice(0, exponentAt).replace(".", "");
+  const exponent = Number(text.slice(exponentAt + 2));
+  return mantissa.padEnd(exponent + 1, "0");
+}
 
-function wholeNumbers(): Intl.NumberFormat {
-  wholeNumberFormat ??= new Intl.NumberFormat("en", {
-    maximumFractionDigits: 0,
-    useGrouping: true,
-  });
-  return wholeNumberFormat;
+/** "1234567" gives "1,234,567". */
+function grouped(digits: string): string {
+  const firstGroup = digits.length % 3 || 3;
+  let text = digits.slice(0, firstGroup);
+  for (let index = firstGroup; index < digits.length; index += 3) {
+    text += `,${digits.slice(index, index + 3)}`;
+  }
+  return text;
 }
 
 /** Price formatting shared by the cards and sheets. */
 export const CurrencyUtils = Object.freeze({
-  /** "1234567.8" gives "1,234,568": rounded to whole units, thousands grouped; empty text when not a number. */
+  /**
+   * "1234567.8" gives "1,234,568": rounded to whole units (halves away from zero), thousands
+   * grouped with ","; empty text when not a number. Amounts that round to zero print as "0".
+   */
   getFormattedMoneyString(text: string): string {
     if (!decimalNumber.test(text)) return "";
     const amount = Number(text);
     if (!Number.isFinite(amount)) return "";
-    const formatted = wholeNumbers().format(amount);
-    // Amounts that round to zero from below print without a minus sign.
-    return formatted === "-0" ? "0" : formatted;
-  },
-
-  /** Builds the number format ahead of the first price, e.g. while the page waits for the network. */
-  prepare(): void {
-    wholeNumbers();
+    const whole = Math.round(Math.abs(amount));
+    if (whole === 0) return "0";
+    return (amount < 0 ? "-" : "") + grouped(wholeDigits(whole));
   },
 });

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { LanguageCubit } from "../i18n";
 import { setConnectivityFacility } from "../platform";
@@ -78,8 +79,35 @@ describe("CurrencyUtils.getFormattedMoneyString", () => {
     ["0x10", ""],
     ["Infinity", ""],
     ["NaN", ""],
+    ["2.5", "3"],
+    ["-2.5", "-3"],
+    ["0.49999999999999994", "0"],
+    ["9007199254740993", "9,007,199,254,740,992"],
+    ["1.2345e21", "1,234,500,000,000,000,000,000"],
+    ["-1e21", "-1,000,000,000,000,000,000,000"],
+    ["1e-7", "0"],
   ])("formats %j as %j", (text, formatted) => {
     expect(CurrencyUtils.getFormattedMoneyString(text)).toBe(formatted);
+  });
+
+  it("writes every finite number as the platform's English whole-number format does", () => {
+    const platform = new Intl.NumberFormat("en", { maximumFractionDigits: 0, useGrouping: true });
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.double({ noNaN: true, noDefaultInfinity: true }),
+          fc.double({ min: -1e7, max: 1e7, noNaN: true }),
+          fc.integer({ min: -1e6, max: 1e6 }).map((whole) => whole + 0.5),
+        ),
+        (amount) => {
+          const expected = platform.format(amount);
+          expect(CurrencyUtils.getFormattedMoneyString(String(amount))).toBe(
+            expected === "-0" ? "0" : expected,
+          );
+        },
+      ),
+      { numRuns: 5000 },
+    );
   });
 });
 
