@@ -161,12 +161,14 @@ interface DrawnWatch {
 const drawnMark = "bench-drawn ";
 
 /**
- * Installs in the top page, before any of its own scripts run, a check in each animation frame
- * that reads the clock in the first frame whose document at `watch.path` holds both a card and a
- * row, and reports it on the console. Frames of one page share its event loop and its animation
- * frames, so the top page sees the module's frame draw when the frame itself would. The clock is
- * read by the page: nothing of the test tool runs in the page while it starts and draws, and no
- * round trip to the tool is counted.
+ * Installs in the top page, before any of its own scripts run, a watch that reads the clock in the
+ * first animation frame after the document at `watch.path` holds both a card and a row, and reports
+ * it on the console. Frames of one page share its event loop and its animation frames, so the top
+ * page sees the module's frame draw when the frame itself would. The clock is read by the page:
+ * nothing of the test tool runs in the page while it starts and draws, and no round trip to the
+ * tool is counted. The document is watched for changes rather than checked in every animation
+ * frame: asking for every frame would have the page run a full frame on the main thread each time,
+ * which a page at rest does not (a placeholder's sweep otherwise runs on the compositor alone).
  */
 async function watchDrawn(page: Page, watch: DrawnWatch): Promise<void> {
   await page.addInitScript((watched: DrawnWatch) => {
@@ -177,13 +179,10 @@ async function watchDrawn(page: Page, watch: DrawnWatch): Promise<void> {
       const view = watched.frame ? frame?.contentWindow : window;
       return view?.location.pathname.endsWith(watched.path) ? view : null;
     };
-    const check = () => {
-      const view = watchedView();
-      const seen = view?.document;
-      if (!view || !seen?.querySelector(watched.cards) || !seen.querySelector(watched.rows)) {
-        requestAnimationFrame(check);
-        return;
-      }
+    const holdsBoth = (seen: Document) =>
+      seen.querySelector(watched.cards) !== null && seen.querySelector(watched.rows) !== null;
+    const report = (view: Window) => {
+      const seen = view.document;
       const now = view.performance.now();
       const request = (
         view.performance.getEntriesByType("resource") as PerformanceResourceTiming[]
@@ -203,7 +202,21 @@ async function watchDrawn(page: Page, watch: DrawnWatch): Promise<void> {
       };
       console.log(`bench-drawn ${JSON.stringify(drawn)}`);
     };
-    requestAnimationFrame(check);
+    // Until the watched document exists (the frame's own one, not its first blank page).
+    const attach = () => {
+      const view = watchedView();
+      if (!view) {
+        setTimeout(attach, 2);
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!holdsBoth(view.document)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => report(view));
+      });
+      observer.observe(view.document, { childList: true, subtree: true });
+    };
+    attach();
   }, watch);
 }
 
