@@ -104,7 +104,9 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
   useEffect(() => () => latest.current.group?.closed(control.close), [control]);
   useCloseOnTapElsewhere(row, offset > 0 && !dragging, control.close);
 
-  const extent = control.extent();
+  // The width is read only while the row is moved: read in every draw, it would have the page laid
+  // out again for each row of a list that redraws.
+  const extent = offset > 0 ? control.extent() : 0;
   const progress = extent > 0 ? Math.min(1, offset / extent) : 0;
   return (
     <div ref={row} class="kit-swipe-row" data-open={String(isOpen)}>

@@ -58,6 +58,26 @@ describe("SwipeActionRow", () => {
     expect(onEdit).toHaveBeenCalledTimes(1);
     expect(rowOf("Cars").dataset.open).toBe("false");
   });
+
+  it("reads no widths while its rows redraw closed, and its width once opened", () => {
+    const width = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(300);
+    const row = (name: string) => (
+      <SwipeActionRow
+        actions={[{ label: `Edit ${name}`, onPressed: () => {}, background: "#000" }]}
+      >
+        <p>{name}</p>
+      </SwipeActionRow>
+    );
+    const { rerender } = render(row("Cars"));
+    // Redrawn with new content, as a list redraws its rows for a new state.
+    rerender(row("Cars, 3 ads"));
+    rerender(row("Cars, 2 ads"));
+    expect(screen.getByText("Cars, 2 ads")).toBeTruthy();
+    expect(width).not.toHaveBeenCalled();
+    act(() => screen.getByRole("button", { name: "Edit Cars, 2 ads" }).focus());
+    expect(width).toHaveBeenCalled();
+    width.mockRestore();
+  });
 });
 
 describe("tabs", () => {
