@@ -1,7 +1,7 @@
 import { rmSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { defineConfig, type EnvironmentOptions } from "vite";
+import { defineConfig, type EnvironmentOptions, type Plugin } from "vite";
 import { favoritesServicePlugin } from "./service/vite-plugin.js";
 
 const root = import.meta.dirname;
@@ -28,11 +28,37 @@ export function pageBuild(name: string, page: string): EnvironmentOptions {
   };
 }
 
+/**
+ * Starts every script with the engine's compile hint that its functions all run as it loads: the
+ * browser then compiles them on background threads while the file streams in, rather than each on
+ * the main thread when first called (Chromium's engine reads the hint; others ignore the comment).
+ * A page's script is what it runs at start: its setup, first draw, host channels and the decoding
+ * of its first reply.
+ */
+export function compileHint(): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "favorites-compile-hint",
+    apply: "build",
+    enforce: "post",
+    // After the bundler's own last touches (the preload helper goes before the code too).
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === "chunk" && !file.code.startsWith(hint)) file.code = hint + file.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: "/",
   plugins: [
     preact(),
+    compileHint(),
     // The local favorites service under /env/<environment>/, fresh in memory on every start.
     favoritesServicePlugin({
       enabled: true,

@@ -18,7 +18,11 @@ export default defineConfig({
         extends: true,
         test: {
           name: "service",
-          include: ["service/**/*.test.ts", "tests/contract/**/*.test.ts"],
+          include: [
+            "service/**/*.test.ts",
+            "tests/contract/**/*.test.ts",
+            "tests/build/**/*.test.ts",
+          ],
           environment: "node",
         },
       },
