@@ -366,10 +366,13 @@ function of(drawn: Drawn[], clock: Clock): number {
   return median(drawn.map((d) => d[clock]));
 }
 
-/** The smallest and largest ratio of a run to its own baseline. */
+/**
+ * The smallest, the median and the largest ratio of a run to the baseline drawn in the same run.
+ * The machine's speed drifts over seconds, so a run's own ratio is steadier than a ratio of medians.
+ */
 function ratioRange({ module, baseline }: Measured, clock: Clock): string {
   const ratios = module.map((drawn, run) => drawn[clock] / (baseline[run]?.[clock] ?? Number.NaN));
-  return `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+  return `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, median ${median(ratios).toFixed(2)}`;
 }
 
 /** One figure of a way of hosting: the module's median, its baseline's and their ratio with its range. */
