@@ -1,3 +1,5 @@
+import { compactCount } from "./compact-count";
+
 // Numbers inside texts use Western digits in both languages.
 const numberLocales: Record<string, string> = { en: "en", ar: "ar-u-nu-latn" };
 
@@ -5,6 +7,9 @@ const compactFormats = new Map<string, Intl.NumberFormat>();
 
 /** The set's compact number form: 1500 is "1.5K" in English. */
 export function compactNumber(count: number, localeName: string): string {
+  if ((localeName === "en" || localeName === "ar") && Number.isSafeInteger(count) && count >= 0) {
+    return compactCount(count, localeName);
+  }
   let format = compactFormats.get(localeName);
   if (!format) {
     format = new Intl.NumberFormat(numberLocales[localeName] ?? localeName, {
