@@ -432,13 +432,16 @@ test(`main screen for ${favoriteCount} favorites and ${listCount} lists, CPU ${c
     `Main screen, ${favoriteCount} favorites and ${listCount} lists, Chromium CPU ${cpuSlowdown}× slower, median of ${runs}:`,
   );
   console.log("  bench host (no UI of its own on the thread, as a native WebView):");
+  // The module's page is what a native app navigates its WebView to, as the baseline page is
+  // navigated to; the bench host page only stands in for the app, and its own loading (before its
+  // frame starts to navigate) is shown on the line below the goal's.
   printFigure(
-    "bench host navigation to strip and lists:",
+    "module page navigation to strip and lists:",
     benchHost,
-    "fromNavigation",
+    "fromFrameNavigation",
     " (goal ≤ 1.5)",
   );
-  printFigure("module frame navigation to strip and lists:", benchHost, "fromFrameNavigation");
+  printFigure("host page navigation to strip and lists:", benchHost, "fromNavigation");
   printFigure("lists request to strip and lists:", benchHost, "fromRequest");
   printStages(benchHost);
   printCounts(benchHost);
@@ -447,7 +450,7 @@ test(`main screen for ${favoriteCount} favorites and ${listCount} lists, CPU ${c
     `    ${"host calls answered:".padEnd(44)} ${calls.map(([channel, count]) => `${channel} ×${count}`).join(", ")}`,
   );
   console.log("  full demo host, as measured before (its tabs, hearts and log share the thread):");
-  printFigure("module frame navigation to strip and lists:", demoHost, "fromFrameNavigation");
+  printFigure("module page navigation to strip and lists:", demoHost, "fromFrameNavigation");
   printFigure("lists request to strip and lists:", demoHost, "fromRequest");
   printCounts(demoHost);
   console.log(
