@@ -45,6 +45,18 @@ function startHost(settings: Partial<HostStartSettings> = {}, favoriteIds: strin
   return { host, service, page, main: page("main") };
 }
 
+/** The main page asks the host to open the personal list "Cars" ("l1"), no ads handed over. */
+function openCarsList(main: LoopbackPage): Promise<void> {
+  return new NavigateToFavListDetailScreen(main.module).openFavListingDetailScreen(
+    "l1",
+    "Cars",
+    null,
+    false,
+    "d1",
+    false,
+  );
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -90,14 +102,7 @@ describe("heart taps", () => {
   it("tells the page that opened an ad page of its heart's successful add", async () => {
     const { host, main, page } = startHost();
     receive(main, FavoriteClickHandlerChannels, { addFavorite: 200 });
-    await new NavigateToFavListDetailScreen(main.module).openFavListingDetailScreen(
-      "l1",
-      "Cars",
-      null,
-      false,
-      "d1",
-      false,
-    );
+    await openCarsList(main);
     const detail = page("favListDetail");
     const reports = receive(detail, DetailScreenFavItemActionListenerChannels);
     await host.toggleFavorite(ad, "favListDetail");
@@ -213,14 +218,7 @@ describe("navigation", () => {
 
   it("closes the list detail page on the module's back icon", async () => {
     const { host, main, page } = startHost();
-    await new NavigateToFavListDetailScreen(main.module).openFavListingDetailScreen(
-      "l1",
-      "Cars",
-      null,
-      false,
-      "d1",
-      false,
-    );
+    await openCarsList(main);
     const detail = page("favListDetail");
     await new FavListDetailScreenIntents(detail.module).onBackIconPressed();
     expect(host.stack.value).toEqual([]);
@@ -230,14 +228,7 @@ describe("navigation", () => {
 
   it("tells the list detail page of the system back button, then closes it", async () => {
     const { host, main, page } = startHost();
-    await new NavigateToFavListDetailScreen(main.module).openFavListingDetailScreen(
-      "l1",
-      "Cars",
-      null,
-      false,
-      "d1",
-      false,
-    );
+    await openCarsList(main);
     const detail = page("favListDetail");
     const messages = receive(detail, DetailListingScreenArgumentsChannels);
     host.back();
@@ -336,14 +327,7 @@ describe("reports between pages", () => {
     await settle();
     expect(mainIds).toEqual([{ method: "onItemAssociatedIdsChange", args: ["ad-7", ["d1"]] }]);
     expect(host.associations.get("ad-7")).toEqual(["d1"]);
-    await new NavigateToFavListDetailScreen(main.module).openFavListingDetailScreen(
-      "l1",
-      "Cars",
-      null,
-      false,
-      "d1",
-      false,
-    );
+    await openCarsList(main);
     const detailIds = receive(page("favListDetail"), ItemAssociatedIdsChangedListenerChannels);
     host.restartModulePages();
     await settle();
@@ -410,14 +394,7 @@ describe("the native snack bar", () => {
 describe("settings of the app", () => {
   it("tells every page the new language and restarts it with that argument", async () => {
     const { host, main, page } = startHost();
-    await new NavigateToFavListDetailScreen(main.module).openFavListingDetailScreen(
-      "l1",
-      "Cars",
-      null,
-      false,
-      "d1",
-      false,
-    );
+    await openCarsList(main);
     const detail = page("favListDetail");
     const mainLocale = receive(main, AppLocaleChannels);
     const detailLocale = receive(detail, AppLocaleChannels);
