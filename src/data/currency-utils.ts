@@ -1,3 +1,5 @@
+import { groupedDigits } from "../i18n";
+
 // A decimal number as the service writes prices: no hexadecimal, no "Infinity", no empty text.
 const decimalNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
@@ -15,16 +17,6 @@ function wholeDigits(whole: number): string {
   return mantissa.padEnd(exponent + 1, "0");
 }
 
-/** "1234567" gives "1,234,567". */
-function grouped(digits: string): string {
-  const firstGroup = digits.length % 3 || 3;
-  let text = digits.slice(0, firstGroup);
-  for (let index = firstGroup; index < digits.length; index += 3) {
-    text += `,${digits.slice(index, index + 3)}`;
-  }
-  return text;
-}
-
 /** Price formatting shared by the cards and sheets. */
 export const CurrencyUtils = Object.freeze({
   /**
@@ -37,6 +29,6 @@ export const CurrencyUtils = Object.freeze({
     if (!Number.isFinite(amount)) return "";
     const whole = Math.round(Math.abs(amount));
     if (whole === 0) return "0";
-    return (amount < 0 ? "-" : "") + grouped(wholeDigits(whole));
+    return (amount < 0 ? "-" : "") + groupedDigits(wholeDigits(whole));
   },
 });

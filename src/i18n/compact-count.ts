@@ -1,3 +1,5 @@
+import { groupedDigits } from "./digit-grouping";
+
 /**
  * Counts in the compact short form of English and of Arabic with Western digits, written out here:
  * the platform's compact number format loads the number formatting data on first use, a long task
@@ -28,16 +30,6 @@ function roundedSteps(count: number, step: number): number {
   return (count - rest) / step + (rest * 2 >= step ? 1 : 0);
 }
 
-/** Digits grouped by three once there are five of them ("1000", "10,000"), as compact forms write them. */
-function groupedFromFiveDigits(digits: string): string {
-  if (digits.length < 5) return digits;
-  const first = digits.length % 3 || 3;
-  let text = digits.slice(0, first);
-  for (let index = first; index < digits.length; index += 3)
-    text += `,${digits.slice(index, index + 3)}`;
-  return text;
-}
-
 /** The compact form of a whole count from 0 to 2^53 − 1, in English or Arabic. */
 export function compactCount(count: number, localeName: "en" | "ar"): string {
   if (count < 1000) return String(count);
@@ -57,6 +49,6 @@ export function compactCount(count: number, localeName: "en" | "ar"): string {
       index -= 1;
       continue;
     }
-    return groupedFromFiveDigits(String(wholeUnits)) + unit[localeName];
+    return groupedDigits(String(wholeUnits), 5) + unit[localeName];
   }
 }

@@ -6,6 +6,7 @@ export {
   canonicalLanguageCode,
   lookupAppLocalizations,
 } from "./app-localizations";
+export { groupedDigits } from "./digit-grouping";
 export type { FixedTextKey } from "./fixed-texts";
 export { AppLocale, applyHostLocale, LanguageCubit } from "./language-cubit";
 export { compactNumber, type PluralCases, selectPlural } from "./number-format";
