@@ -1,27 +1,52 @@
+import { debugPrint } from "../core";
 import type { HostToModuleMethod } from "./channel-api";
 import { type ArgumentSpec, invalidValue } from "./channel-values";
+import type { StandardMessageCodec } from "./standard-message-codec";
 
 /** A message whose arguments do not match the channel's table. */
 export class InvalidArgumentsError extends Error {
   override readonly name = "InvalidArgumentsError";
 }
 
+type ArgumentTable = Pick<HostToModuleMethod, "arguments" | "ignoredArguments">;
+
+function takesArguments(method: ArgumentTable): boolean {
+  return method.arguments.length > 0 || (method.ignoredArguments?.length ?? 0) > 0;
+}
+
 /**
- * Checks a decoded message against the channel's argument table and gives the arguments to pass
- * on. A list may leave out trailing optional arguments; a longer list than the table is refused.
+ * Decodes a channel message into the arguments to pass on. A method without arguments runs
+ * whatever comes with it: its payload is not even decoded, so a host that sends something
+ * unreadable there still gets the method run.
  */
-export function readArguments(
-  method: Pick<HostToModuleMethod, "arguments" | "ignoredArguments">,
-  message: unknown,
+export function decodeArguments(
+  codec: StandardMessageCodec,
+  method: ArgumentTable,
+  channel: string,
+  message: Uint8Array | null,
 ): unknown[] {
+  if (!takesArguments(method)) {
+    if (message !== null && message.length > 0)
+      debugPrint(`The message on ${channel} carries a payload its method does not take; ignored`);
+    return [];
+  }
+  return readArguments(method, codec.decodeMessage(message), channel);
+}
+
+/**
+ * Checks a decoded message against the channel's argument table. A list may leave out trailing
+ * optional arguments. Elements past the table are ignored: hosts that append a value (a trailing
+ * null, a newer argument) still reach the module.
+ */
+function readArguments(method: ArgumentTable, message: unknown, channel: string): unknown[] {
   const specs = method.arguments;
   const ignored = method.ignoredArguments ?? [];
-  if (specs.length === 0 && ignored.length === 0) return [];
   if (!Array.isArray(message))
     throw new InvalidArgumentsError("The message is not an argument list");
-  if (message.length > specs.length + ignored.length) {
-    throw new InvalidArgumentsError(
-      `${message.length} arguments where ${specs.length} are expected`,
+  const known = specs.length + ignored.length;
+  if (message.length > known) {
+    debugPrint(
+      `The message on ${channel} has ${message.length} arguments where ${known} are known; the rest are ignored`,
     );
   }
   ignored.forEach((spec, index) => {

@@ -1,5 +1,10 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
+import {
+  assertAsyncWithinBudget,
+  assertWithinBudget,
+  propertyTestTimeoutMs,
+} from "../../tests/fixtures";
 import { setDebugLogSink } from "../core";
 import { createInMemoryMessengerPair } from "../platform";
 import { FavoritesCarrierModel } from "./ad-carrier-records";
@@ -84,23 +89,31 @@ function decodesOrFailsWithCodecError(bytes: Uint8Array): void {
 }
 
 describe("fuzzing the decoder", () => {
-  it("lets only its own error out of 50,000 random messages", () => {
-    fc.assert(fc.property(fc.uint8Array({ maxLength: 48 }), decodesOrFailsWithCodecError), {
-      seed,
-      numRuns: 50_000,
-    });
-  });
+  it(
+    "lets only its own error out of up to 50,000 random messages",
+    () => {
+      assertWithinBudget(
+        fc.property(fc.uint8Array({ maxLength: 48 }), decodesOrFailsWithCodecError),
+        { seed, numRuns: 50_000, minimumRuns: 5_000 },
+      );
+    },
+    propertyTestTimeoutMs,
+  );
 
-  it("lets only its own error out of 30,000 mutated valid messages", () => {
-    fc.assert(
-      fc.property(
-        validRecordMessage,
-        fc.array(mutation, { minLength: 1, maxLength: 3 }),
-        (bytes, changes) => decodesOrFailsWithCodecError(mutate(bytes, changes)),
-      ),
-      { seed, numRuns: 30_000 },
-    );
-  });
+  it(
+    "lets only its own error out of up to 30,000 mutated valid messages",
+    () => {
+      assertWithinBudget(
+        fc.property(
+          validRecordMessage,
+          fc.array(mutation, { minLength: 1, maxLength: 3 }),
+          (bytes, changes) => decodesOrFailsWithCodecError(mutate(bytes, changes)),
+        ),
+        { seed, numRuns: 30_000, minimumRuns: 3_000 },
+      );
+    },
+    propertyTestTimeoutMs,
+  );
 });
 
 /** Valid wire values for each argument type of the host-to-module table. */
@@ -119,12 +132,14 @@ const wireValues: Record<string, fc.Arbitrary<unknown>> = {
   "a BottomSheets index": fc.integer({ min: 0, max: 4 }),
 };
 
-/** The test's own reading of the argument rules, to judge what the plumbing did. */
+/**
+ * The test's own reading of the argument rules, to judge what the plumbing did: a method without
+ * arguments runs whatever comes, elements past the table are ignored.
+ */
 function expectedArguments(method: HostToModuleMethod, decoded: unknown): unknown[] | "malformed" {
   const specs = method.arguments;
   const ignored = method.ignoredArguments ?? [];
-  if (specs.length + ignored.length === 0) return [];
-  if (!Array.isArray(decoded) || decoded.length > specs.length + ignored.length) return "malformed";
+  if (!Array.isArray(decoded)) return "malformed";
   const all = [...specs, ...ignored];
   const values = all.map((_spec, index) => decoded[index] ?? null);
   if (all.some((spec, index) => !fits(spec, values[index]))) return "malformed";
@@ -135,6 +150,10 @@ function expectedArguments(method: HostToModuleMethod, decoded: unknown): unknow
         ? BottomSheets.members[value as number]
         : value,
     );
+}
+
+function takesNoArguments(method: HostToModuleMethod): boolean {
+  return method.arguments.length + (method.ignoredArguments?.length ?? 0) === 0;
 }
 
 function fits(spec: ArgumentSpec, value: unknown): boolean {
@@ -166,6 +185,7 @@ function fits(spec: ArgumentSpec, value: unknown): boolean {
   }
 }
 
+/** A valid argument list, cut anywhere, sometimes with extra elements past the table. */
 function wireArgumentList(method: HostToModuleMethod): fc.Arbitrary<unknown[]> {
   const all = [...method.arguments, ...(method.ignoredArguments ?? [])];
   const elements = all.map((spec) => {
@@ -173,7 +193,12 @@ function wireArgumentList(method: HostToModuleMethod): fc.Arbitrary<unknown[]> {
     if (value === undefined) throw new Error(`No values for ${spec.type.description}`);
     return spec.required ? value : fc.option(value, { nil: null });
   });
-  return fc.tuple(...elements, fc.nat()).map((items) => items.slice(0, all.length));
+  const extras = fc.array(fc.option(fc.oneof(fc.string({ maxLength: 4 }), fc.integer())), {
+    maxLength: 2,
+  });
+  return fc
+    .tuple(fc.tuple(...elements), fc.nat(), extras)
+    .map(([items, cut, more]) => (more.length > 0 ? [...items, ...more] : items.slice(0, cut)));
 }
 
 const channels = hostToModuleApis.flatMap((api) =>
@@ -219,7 +244,7 @@ describe("fuzzing every host-to-module handler", () => {
           .tuple(wireArgumentList(method), fc.array(mutation, { minLength: 1, maxLength: 2 }))
           .map(([list, changes]) => mutate(api.codec.encodeMessage(list), changes)),
       );
-      await fc.assert(
+      await assertAsyncWithinBudget(
         fc.asyncProperty(message, async (bytes) => {
           calls.length = 0;
           const reply = await host.send(channelName(api.name, name), bytes);
@@ -229,7 +254,11 @@ describe("fuzzing every host-to-module handler", () => {
           } catch {
             decoded = undefined;
           }
-          const expected = decoded === undefined ? "malformed" : expectedArguments(method, decoded);
+          const expected = takesNoArguments(method)
+            ? []
+            : decoded === undefined
+              ? "malformed"
+              : expectedArguments(method, decoded);
           if (expected === "malformed") {
             expect(reply).toBeNull();
             expect(calls).toEqual([]);
@@ -240,38 +269,43 @@ describe("fuzzing every host-to-module handler", () => {
             method.reply === "integer" ? 200 : null,
           );
         }),
-        { seed, numRuns: 1_000 },
+        { seed, numRuns: 1_000, minimumRuns: 200 },
       );
     },
+    propertyTestTimeoutMs,
   );
 
-  it("bottom_sheet_channel replies empty to every malformed call", async () => {
-    const call = fc
-      .tuple(fc.string({ maxLength: 12 }), encodableValue)
-      .map(([method, args]) => standardMethodCodec.encodeMethodCall({ method, arguments: args }));
-    const message = fc.oneof(
-      fc.uint8Array({ maxLength: 40 }),
-      call,
-      fc
-        .tuple(call, fc.array(mutation, { minLength: 1, maxLength: 2 }))
-        .map(([bytes, changes]) => mutate(bytes, changes)),
-    );
-    await fc.assert(
-      fc.asyncProperty(message, async (bytes) => {
-        calls.length = 0;
-        const reply = await host.send(bottomSheetChannelName, bytes);
-        let valid = true;
-        try {
-          standardMethodCodec.decodeMethodCall(bytes);
-        } catch {
-          valid = false;
-        }
-        expect(calls.length).toBe(valid ? 1 : 0);
-        expect(reply === null ? null : standardMethodCodec.decodeEnvelope(reply)).toEqual(
-          valid ? { kind: "success", result: "ok" } : null,
-        );
-      }),
-      { seed, numRuns: 2_000 },
-    );
-  });
+  it(
+    "bottom_sheet_channel replies empty to every malformed call",
+    async () => {
+      const call = fc
+        .tuple(fc.string({ maxLength: 12 }), encodableValue)
+        .map(([method, args]) => standardMethodCodec.encodeMethodCall({ method, arguments: args }));
+      const message = fc.oneof(
+        fc.uint8Array({ maxLength: 40 }),
+        call,
+        fc
+          .tuple(call, fc.array(mutation, { minLength: 1, maxLength: 2 }))
+          .map(([bytes, changes]) => mutate(bytes, changes)),
+      );
+      await assertAsyncWithinBudget(
+        fc.asyncProperty(message, async (bytes) => {
+          calls.length = 0;
+          const reply = await host.send(bottomSheetChannelName, bytes);
+          let valid = true;
+          try {
+            standardMethodCodec.decodeMethodCall(bytes);
+          } catch {
+            valid = false;
+          }
+          expect(calls.length).toBe(valid ? 1 : 0);
+          expect(reply === null ? null : standardMethodCodec.decodeEnvelope(reply)).toEqual(
+            valid ? { kind: "success", result: "ok" } : null,
+          );
+        }),
+        { seed, numRuns: 2_000, minimumRuns: 400 },
+      );
+    },
+    propertyTestTimeoutMs,
+  );
 });

@@ -1,6 +1,6 @@
 import { debugPrint } from "../core";
 import type { BinaryMessenger } from "../platform";
-import { readArguments, writeArguments } from "./argument-list";
+import { decodeArguments, writeArguments } from "./argument-list";
 import type {
   HostCallHandler,
   HostToModuleApi,
@@ -78,7 +78,7 @@ async function answerHostCall(
 ): Promise<Uint8Array | null> {
   let args: unknown[];
   try {
-    args = readArguments(method, codec.decodeMessage(message));
+    args = decodeArguments(codec, method, channel, message);
   } catch (error) {
     debugPrint(`The module's call on ${channel} was malformed: ${String(error)}`);
     return codec.encodeMessage([invalidArgumentsCode, String(error), null]);

@@ -60,7 +60,6 @@ describe("installHostApi", () => {
     ["a required argument that is null", [null, "type"]],
     ["an argument of the wrong type", [new FavoritesCarrierModel(), 5]],
     ["a record of the wrong class in place of the ad", [["not", "a", "record"]]],
-    ["more arguments than the channel has", [new FavoritesCarrierModel(), "type", "extra"]],
   ])("replies empty to %s, logs it and leaves the receiver alone", async (_name, message) => {
     const { module, send } = setUp();
     const handler = clickHandler();
@@ -69,6 +68,31 @@ describe("installHostApi", () => {
     expect(reply).toBeNull();
     expect(handler.addFavorite).not.toHaveBeenCalled();
     expect(debugLines.join("\n")).toMatch(/FavoriteClickHandler\.addFavorite failed/);
+  });
+
+  it.each<[string, unknown[]]>([
+    ["a trailing null", [null]],
+    ["an extra text", ["extra"]],
+    ["extras of any type", [7, ["a"], new FavoritesCarrierModel()]],
+  ])("takes a message with %s past the table, ignoring the extras", async (_name, extras) => {
+    const { module, send } = setUp();
+    const handler = clickHandler();
+    installHostApi(FavoriteClickHandlerChannels, handler, module);
+    const ad = new FavoritesCarrierModel({ objectId: "ad-1" });
+    const reply = await send(
+      "FavoriteClickHandler",
+      "addFavorite",
+      adCodec.encodeMessage([ad, "motors", ...extras]),
+    );
+    expect(handler.addFavorite).toHaveBeenCalledWith(ad, "motors");
+    expect(adCodec.decodeMessage(reply)).toBe(200);
+    expect(debugLines).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `FavoriteClickHandler\\.addFavorite has ${2 + extras.length} arguments where 2 are known`,
+        ),
+      ),
+    ]);
   });
 
   it("replies empty to bytes that do not decode", async () => {
@@ -165,13 +189,18 @@ describe("installHostApi", () => {
     expect(debugLines.join("\n")).toMatch(/favoriteSectionActivated failed: Error: late/);
   });
 
-  it("ignores the message of a method without arguments", async () => {
+  it.each<[string, Uint8Array | null]>([
+    ["no message", null],
+    ["zero bytes", new Uint8Array(0)],
+    ["an argument list", standardCodec.encodeMessage(["anything"])],
+    ["bytes that do not decode", new Uint8Array([0x85, 0x0c])],
+    ["a message cut short", standardCodec.encodeMessage(["anything"]).subarray(0, 3)],
+  ])("runs a method without arguments whatever comes with it: %s", async (_name, message) => {
     const { module, send } = setUp();
     const onLogoutPressed = vi.fn();
     installHostApi(OnLogoutChannels, { onLogoutPressed }, module);
-    await send("OnLogout", "onLogoutPressed", null);
-    await send("OnLogout", "onLogoutPressed", standardCodec.encodeMessage(["anything"]));
-    expect(onLogoutPressed).toHaveBeenCalledTimes(2);
+    expect(await send("OnLogout", "onLogoutPressed", message)).toBeNull();
+    expect(onLogoutPressed).toHaveBeenCalledExactlyOnceWith();
   });
 
   it("replaces an earlier receiver, and removes it when given null", async () => {

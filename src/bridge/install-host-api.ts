@@ -1,6 +1,6 @@
 import { debugPrint } from "../core";
 import type { BinaryMessenger } from "../platform";
-import { readArguments } from "./argument-list";
+import { decodeArguments } from "./argument-list";
 import type {
   HostToModuleApi,
   HostToModuleImplementation,
@@ -46,7 +46,7 @@ async function handleHostMessage(
 ): Promise<Uint8Array | null> {
   let args: unknown[];
   try {
-    args = readArguments(method, codec.decodeMessage(message));
+    args = decodeArguments(codec, method, channel, message);
   } catch (error) {
     return failed(channel, error);
   }

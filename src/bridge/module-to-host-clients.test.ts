@@ -10,6 +10,7 @@ import { installHostApi } from "./install-host-api";
 import { FavListCarrierModel } from "./list-carrier-record";
 import * as channels from "./module-to-host-channels";
 import * as clients from "./module-to-host-clients";
+import { standardCodec } from "./record-codecs";
 
 const ad = new FavoritesCarrierModel({ objectId: "ad-7", photosCount: 2 });
 const list = new FavListCarrierModel({ id: "l-1", name: "Home" });
@@ -253,6 +254,27 @@ describe("HostEndpoint", () => {
       expect.stringContaining("Argument 0 is not a text"),
       null,
     ]);
+  });
+
+  it("answers a call without arguments whatever comes with it, and takes extras past the table", async () => {
+    const { module, host } = createInMemoryMessengerPair();
+    const endpoint = new HostEndpoint(host);
+    endpoint.handle(channels.RequestTokensChannels, "getUserToken", () => "token");
+    const removed: string[] = [];
+    endpoint.handle(channels.HostFavoriteButtonListenerChannels, "onRemoveFavorite", (id) => {
+      removed.push(id);
+    });
+    const tokenReply = await module.send(
+      channelName("RequestTokens", "getUserToken"),
+      new Uint8Array([0x85, 0x0c]),
+    );
+    expect(standardCodec.decodeMessage(tokenReply)).toEqual(["token"]);
+    const removeReply = await module.send(
+      channelName("HostFavoriteButtonListener", "onRemoveFavorite"),
+      standardCodec.encodeMessage(["ad-1", null]),
+    );
+    expect(standardCodec.decodeMessage(removeReply)).toEqual([null]);
+    expect(removed).toEqual(["ad-1"]);
   });
 
   it("sends host-to-module messages and reads the bare status, or null for an empty reply", async () => {
