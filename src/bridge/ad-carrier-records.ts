@@ -3,7 +3,9 @@ import {
   CarrierRecord,
   fieldList,
   intField,
+  intForWire,
   intListField,
+  intListForWire,
   nestedField,
   recordListField,
   textField,
@@ -65,7 +67,12 @@ export class CarrierCategories extends CarrierRecord implements Nullable<Carrier
   }
 
   toFieldList(): unknown[] {
-    return [this.ids, this.name?.toFieldList() ?? null, this.slug, this.slugPaths];
+    return [
+      intListForWire(this.ids, "CarrierCategories", 0),
+      this.name?.toFieldList() ?? null,
+      this.slug,
+      this.slugPaths,
+    ];
   }
 
   static fromFieldList(value: unknown): CarrierCategories {
@@ -102,7 +109,7 @@ export class CarrierAmenities extends CarrierRecord implements Nullable<CarrierA
   }
 
   toFieldList(): unknown[] {
-    return [this.id, this.en, this.ar, this.slug];
+    return [intListForWire(this.id, "CarrierAmenities", 0), this.en, this.ar, this.slug];
   }
 
   static fromFieldList(value: unknown): CarrierAmenities {
@@ -338,7 +345,7 @@ export class FavoritesCarrierModel
       this.sectionSlug,
       this.canChat,
       this.categories?.toFieldList() ?? null,
-      this.id,
+      intForWire(this.id, adRecord, 5),
       this.shortUrl,
       this.categoriesV2?.toFieldList() ?? null,
       this.category?.toFieldList() ?? null,
@@ -346,20 +353,20 @@ export class FavoritesCarrierModel
       this.active,
       this.featuredListing,
       this.isVerified,
-      this.photosCount,
+      intForWire(this.photosCount, adRecord, 13),
       this.price,
       this.isVerifiedUser,
       this.name?.toFieldList() ?? null,
       this.hasSmsNumber,
       this.promoted,
-      this.categoryId,
-      this.added,
+      intForWire(this.categoryId, adRecord, 19),
+      intForWire(this.added, adRecord, 20),
       this.photos,
       this.hasWhatsappNumber,
       this.objectId,
       this.photoThumbnails,
       this.hasPhoneNumber,
-      this.createdAt,
+      intForWire(this.createdAt, adRecord, 26),
       this.isPremium,
       this.showTrustedSellerLogo,
       this.isTrustedSeller,
@@ -370,9 +377,9 @@ export class FavoritesCarrierModel
       this.favoriteListsIds,
       this.jsonString,
       this.isReserved,
-      this.userId,
+      intForWire(this.userId, adRecord, 37),
       this.isSuperAd,
-      this.highlightedAd,
+      intForWire(this.highlightedAd, adRecord, 39),
     ];
   }
 

@@ -64,6 +64,10 @@ export function textListField(
   return value as (string | null)[];
 }
 
+/**
+ * A list of integers: a list value, or a typed int32 or int64 list as hosts may send one. Every
+ * element must be a safe integer; a typed list becomes an ordinary list of numbers.
+ */
 export function intListField(
   fields: readonly unknown[],
   index: number,
@@ -71,13 +75,37 @@ export function intListField(
 ): (number | null)[] | null {
   const value = fields[index];
   if (value === null) return null;
-  if (!Array.isArray(value)) throw wrongType(record, index, "a list of integers");
-  for (const element of value) {
-    if (element !== null && !Number.isSafeInteger(element)) {
-      throw wrongType(record, index, "a list of integers");
-    }
-  }
-  return value as (number | null)[];
+  const list = integerElements(value);
+  if (list === null) throw wrongType(record, index, "a list of safe integers");
+  return list;
+}
+
+function integerElements(value: unknown): (number | null)[] | null {
+  let elements: unknown[];
+  if (Array.isArray(value)) elements = value;
+  else if (value instanceof Int32Array) return Array.from(value);
+  else if (value instanceof BigInt64Array) elements = Array.from(value, Number);
+  else return null;
+  const safe = elements.every((element) => element === null || Number.isSafeInteger(element));
+  return safe ? (elements as (number | null)[]) : null;
+}
+
+/** An integer field's wire value; a value beyond the safe range is refused, as on reading. */
+export function intForWire(value: number | null, record: string, index: number): number | null {
+  if (value === null || Number.isSafeInteger(value)) return value;
+  throw wrongType(record, index, "a safe integer");
+}
+
+/** A list of integers' wire value; an element beyond the safe range is refused, as on reading. */
+export function intListForWire(
+  value: readonly (number | null)[] | null,
+  record: string,
+  index: number,
+): (number | null)[] | null {
+  if (value === null) return null;
+  if (value.every((element) => element === null || Number.isSafeInteger(element)))
+    return value as (number | null)[];
+  throw wrongType(record, index, "a list of safe integers");
 }
 
 /** A nested record, embedded as its bare field list. */

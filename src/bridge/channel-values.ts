@@ -1,4 +1,5 @@
 import type { Enumeration } from "./enumerations";
+import { MessageCodecError } from "./message-codec-error";
 
 /** Returned by a value type's `read` when the element has another type. */
 export const invalidValue: unique symbol = Symbol("invalidValue");
@@ -56,11 +57,15 @@ export const bool: ValueType<boolean> = {
   write: identity,
 };
 
-/** Either wire width is accepted; a value beyond the safe range is refused rather than rounded. */
+/** Either wire width is accepted; a value beyond the safe range is refused rather than rounded, both ways. */
 export const int: ValueType<number> = {
   description: "an integer",
   read: (element) => (Number.isSafeInteger(element) ? (element as number) : invalidValue),
-  write: identity,
+  write: (value) => {
+    if (!Number.isSafeInteger(value))
+      throw new MessageCodecError(`${String(value)} is not a safe integer`);
+    return value;
+  },
 };
 
 /** A list of texts whose elements may be null. */

@@ -4,7 +4,12 @@ import { FavoritesCarrierModel } from "./ad-carrier-records";
 import { ChannelError } from "./channel-error";
 import { channelName } from "./channel-prefix";
 import { setHostMessenger } from "./host-messenger";
-import { KeyboardUtils, NativeSnackBar, RequestTokens } from "./module-to-host-clients";
+import {
+  CallToActions,
+  KeyboardUtils,
+  NativeSnackBar,
+  RequestTokens,
+} from "./module-to-host-clients";
 import { adCodec, standardCodec } from "./record-codecs";
 import { captureDebugLog } from "./testing/capture-debug-log";
 
@@ -140,6 +145,21 @@ describe("calls to the host", () => {
     );
     expect(pressed).toBe(expected);
     expect(adCodec.decodeMessage(received[0] ?? null)).toEqual([ad, null, 2, ["x"], "", 1, "t"]);
+  });
+
+  it.each<[string, number]>([
+    ["beyond the safe range", 2 ** 53],
+    ["that is not whole", 2.5],
+  ])("refuse to send an integer argument %s, sending nothing", async (_name, position) => {
+    const { module, received } = hostReplying(
+      "CallToActions",
+      "onCallButtonClicked",
+      standardCodec.encodeMessage([null]),
+    );
+    await expect(
+      new CallToActions(module).onCallButtonClicked("{}", false, "my_favorites", "Cars", position),
+    ).rejects.toMatchObject({ code: "invalid-arguments" });
+    expect(received).toEqual([]);
   });
 
   it("write a failure nobody waits for to the debug log only", async () => {

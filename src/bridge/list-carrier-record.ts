@@ -1,4 +1,11 @@
-import { boolField, CarrierRecord, fieldList, intField, textField } from "./carrier-record";
+import {
+  boolField,
+  CarrierRecord,
+  fieldList,
+  intField,
+  intForWire,
+  textField,
+} from "./carrier-record";
 
 export interface FavListCarrierFields {
   id: string | null;
@@ -45,7 +52,7 @@ export class FavListCarrierModel extends CarrierRecord implements FavListCarrier
       this.isDeletable,
       this.isShareable,
       this.imageUrl,
-      this.favoritesCount,
+      intForWire(this.favoritesCount, listRecord, 7),
     ];
   }
 

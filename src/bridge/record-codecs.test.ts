@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
+  CarrierAmenities,
   CarrierCategories,
   CarrierPhotoElement,
   CarrierSummary,
@@ -115,6 +116,53 @@ describe("the ad codec", () => {
     );
   });
 
+  it.each<[string, string, CarrierAmenities | CarrierCategories]>([
+    // Alignment counts from the message's first byte: padding up to offset 8 (int64) or 4 (int32).
+    [
+      "an int64 list in CarrierAmenities.id",
+      "80 0c 04 0a 02 00 00 00 03 00 00 00 00 00 00 00 fb ff ff ff ff ff ff ff 00 00 00",
+      new CarrierAmenities({ id: [3, -5] }),
+    ],
+    [
+      "an int32 list in CarrierCategories.ids",
+      "81 0c 04 09 02 00 00 00 03 00 00 00 05 00 00 00 00 00 00",
+      new CarrierCategories({ ids: [3, 5] }),
+    ],
+    ["an empty int32 list", "81 0c 04 09 00 00 00 00 00 00 00", new CarrierCategories({ ids: [] })],
+  ])("reads %s as a plain list of integers", (_name, bytes, expected) => {
+    const decoded = adCodec.decodeMessage(hex(bytes));
+    expect(decoded).toStrictEqual(expected);
+    expect(
+      Array.isArray((decoded as CarrierCategories).ids ?? (decoded as CarrierAmenities).id),
+    ).toBe(true);
+  });
+
+  it.each([
+    [
+      "an int64 list element beyond the safe range",
+      "80 0c 04 0a 01 00 00 00 00 00 00 00 00 00 20 00 00 00 00",
+    ],
+    [
+      "a float64 list where integers belong",
+      "80 0c 04 0b 01 00 00 00 00 00 00 00 00 00 f0 3f 00 00 00",
+    ],
+  ])("refuses %s", (_name, bytes) => {
+    expect(() => adCodec.decodeMessage(hex(bytes))).toThrow(/Field 0 of CarrierAmenities/);
+  });
+
+  it.each<[string, () => unknown]>([
+    ["an ad id beyond the safe range", () => new FavoritesCarrierModel({ id: 2 ** 53 })],
+    ["an ad count that is not an integer", () => new FavoritesCarrierModel({ photosCount: 1.5 })],
+    ["a lister id below the safe range", () => new FavoritesCarrierModel({ userId: -(2 ** 60) })],
+    [
+      "a category id beyond the safe range",
+      () => new FavoritesCarrierModel({ categories: new CarrierCategories({ ids: [1, 2 ** 60] }) }),
+    ],
+    ["an amenity id beyond the safe range", () => new CarrierAmenities({ id: [2 ** 53 + 2] })],
+  ])("refuses to write %s, as it refuses to read one", (_name, record) => {
+    expect(() => adCodec.encodeMessage(record())).toThrow(MessageCodecError);
+  });
+
   it("refuses records of another codec, both ways", () => {
     expect(() => adCodec.encodeMessage(new FavListCarrierModel())).toThrow(MessageCodecError);
     expect(() => listCodec.decodeMessage(hex("81 0c 04 00 00 00 00"))).toThrow(MessageCodecError);
@@ -161,6 +209,12 @@ describe("the list codec", () => {
     expect(toHex(listCodec.encodeMessage(list))).toBe(
       "80 0c 08 07 01 61 00 01 00 00 00 00 03 03 00 00 00",
     );
+  });
+
+  it("refuses to write a count beyond the safe range", () => {
+    expect(() =>
+      listCodec.encodeMessage(new FavListCarrierModel({ favoritesCount: 2 ** 53 })),
+    ).toThrow(/Field 7 of FavListCarrierModel/);
   });
 
   it("round trips random lists", () => {
