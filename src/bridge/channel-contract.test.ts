@@ -541,6 +541,23 @@ async function sendToHost(channel: string, message: Uint8Array | null) {
   return { received, reply: api.codec.decodeMessage(reply) as unknown[] };
 }
 
+/** A value of another type at the position is refused; null only where the argument is optional. */
+async function expectArgumentType(
+  send: (channel: string, message: Uint8Array) => Promise<{ received: unknown[][] }>,
+  channel: string,
+  argumentsOfRow: readonly Argument[],
+  index: number,
+): Promise<void> {
+  const { type, optional } = parse(argumentsOfRow[index] as Argument);
+  const receivedWith = async (value: unknown) => {
+    const wires = samples(channel, argumentsOfRow).map((sample) => sample.wire);
+    wires[index] = value;
+    return (await send(channel, rawCodec.encodeMessage(wires))).received;
+  };
+  expect(await receivedWith(wrongValueFor(type))).toEqual([]);
+  expect(await receivedWith(null)).toHaveLength(optional ? 1 : 0);
+}
+
 const hostToModuleRows = Object.entries(hostToModule);
 const moduleToHostRows = Object.entries(moduleToHost);
 
@@ -577,18 +594,7 @@ describe.each(hostToModuleRows)("host to module: %s", (channel, row) => {
 
   it.each(all.map((argument, index) => [index, argument] as const))(
     "takes argument %i as %s",
-    async (index, argument) => {
-      const { type, optional } = parse(argument);
-      const withWrongType = wires();
-      withWrongType[index] = wrongValueFor(type);
-      expect((await sendToModule(channel, rawCodec.encodeMessage(withWrongType))).received).toEqual(
-        [],
-      );
-      const withNull = wires();
-      withNull[index] = null;
-      const { received } = await sendToModule(channel, rawCodec.encodeMessage(withNull));
-      expect(received).toHaveLength(optional ? 1 : 0);
-    },
+    (index) => expectArgumentType(sendToModule, channel, all, index),
   );
 });
 
@@ -605,18 +611,7 @@ describe.each(moduleToHostRows)("module to host: %s", (channel, row) => {
 
   it.each(row.arguments.map((argument, index) => [index, argument] as const))(
     "carries argument %i as %s",
-    async (index, argument) => {
-      const { type, optional } = parse(argument);
-      const withWrongType = wires();
-      withWrongType[index] = wrongValueFor(type);
-      expect((await sendToHost(channel, rawCodec.encodeMessage(withWrongType))).received).toEqual(
-        [],
-      );
-      const withNull = wires();
-      withNull[index] = null;
-      const { received } = await sendToHost(channel, rawCodec.encodeMessage(withNull));
-      expect(received).toHaveLength(optional ? 1 : 0);
-    },
+    (index) => expectArgumentType(sendToHost, channel, row.arguments, index),
   );
 
   it(`takes the host's result as ${row.result}`, async () => {
