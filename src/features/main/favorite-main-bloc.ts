@@ -1,5 +1,5 @@
 import { HostFavoriteButtonListener } from "../../bridge";
-import { Bloc, debugPrint, type Emitter, ListenerSet } from "../../core";
+import { Bloc, debugPrint, type Emitter, ListenerSet, sharedSequential } from "../../core";
 import {
   type FavListingsApiInterface,
   FavoriteAllListingsResponseModel,
@@ -46,19 +46,52 @@ type Emit = Emitter<FavoriteMainState>;
 export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState> {
   private _hasLists = false;
   private _cachedResponse: FavoriteAllListingsResponseModel | undefined;
-  /** Raised by every reset, so that a reply requested before a logout is not kept after it. */
-  private session = 0;
+  /** Numbers the lists requests in the order they were sent. */
+  private sentRequests = 0;
+  /**
+   * The newest request whose reply was taken. An older reply that lands later is dropped: it would
+   * put back what the newer one already replaced. A reset counts as taking every reply sent so far,
+   * so that a reply requested before a logout is not kept after it.
+   */
+  private newestTakenRequest = 0;
   private readonly resetListeners = new ListenerSet<void>();
 
   constructor(readonly repository: Pick<FavListingsApiInterface, "getAllFavListings">) {
     super(new FavoriteMainInitial());
     this.on(FavoriteMainGetFavoriteListings, (event, emit) => this._onGetListings(event, emit));
-    this.on(FavoriteMainDeleteFavItemFromLocal, (event, emit) => this._onDeleteItem(event, emit));
-    this.on(FavoriteMainAddFavItemToLocal, (event, emit) => this._onAddItem(event.item, emit));
-    this.on(FavoriteMainAddFavItemToLocalUsingJson, (event, emit) => this._onAddJson(event, emit));
-    this.on(FavoriteMainAddFavListToLocal, (event, emit) => this._onAddList(event, emit));
-    this.on(FavoriteMainRemoveFavListFromLocal, (event, emit) => this._onRemoveList(event, emit));
-    this.on(FavoriteMainEditFavListNameLocal, (event, emit) => this._onEditName(event, emit));
+    // The local edits take turns in arrival order: an unfavourite still waiting for its
+    // connectivity check must not be overtaken by a later add of the same ad.
+    const localEdits = sharedSequential();
+    this.on(
+      FavoriteMainDeleteFavItemFromLocal,
+      (event, emit) => this._onDeleteItem(event, emit),
+      localEdits,
+    );
+    this.on(
+      FavoriteMainAddFavItemToLocal,
+      (event, emit) => this._onAddItem(event.item, emit),
+      localEdits,
+    );
+    this.on(
+      FavoriteMainAddFavItemToLocalUsingJson,
+      (event, emit) => this._onAddJson(event, emit),
+      localEdits,
+    );
+    this.on(
+      FavoriteMainAddFavListToLocal,
+      (event, emit) => this._onAddList(event, emit),
+      localEdits,
+    );
+    this.on(
+      FavoriteMainRemoveFavListFromLocal,
+      (event, emit) => this._onRemoveList(event, emit),
+      localEdits,
+    );
+    this.on(
+      FavoriteMainEditFavListNameLocal,
+      (event, emit) => this._onEditName(event, emit),
+      localEdits,
+    );
     this.on(FavoriteMainResetEvent, () => this._onReset());
   }
 
@@ -81,7 +114,7 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   }
 
   private async _onGetListings(event: FavoriteMainGetFavoriteListings, emit: Emit): Promise<void> {
-    const session = this.session;
+    const request = ++this.sentRequests;
     if (event.showLoading && !this._hasLists) {
       if (!(await HelperFunctions.isConnectivityAvailable())) {
         emit(new FavoriteMainNoInternet());
@@ -92,7 +125,8 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
       emit(new FavoriteMainSuccessDefaultFavLoading(this._cachedResponse));
     }
     const reply: NetworkResponse<unknown> | undefined = await this.repository.getAllFavListings();
-    if (!reply || session !== this.session) return;
+    if (!reply || request <= this.newestTakenRequest) return;
+    this.newestTakenRequest = request;
     this._takeReply(reply, emit);
   }
 
@@ -183,7 +217,7 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   }
 
   private _onReset(): void {
-    this.session++;
+    this.newestTakenRequest = this.sentRequests;
     this._cachedResponse = undefined;
     this._hasLists = false;
     this.resetListeners.notify();
