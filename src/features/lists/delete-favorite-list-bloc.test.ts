@@ -62,7 +62,18 @@ describe("DeleteFavoriteListBloc", () => {
   });
 
   it.each([
-    ["an error reply", () => Promise.resolve(NetworkResponse.error("404"))],
+    ["404 as text", "404"],
+    ["404 as a number", 404],
+  ])("counts a list the service no longer has (%s) as deleted", async (_name, message) => {
+    reply = () => Promise.resolve(NetworkResponse.error(message));
+    bloc.add(new DeleteFavoriteListDeleteEvent("l-1"));
+    await flush();
+    expect(names()).toEqual(["DeleteFavoriteListLoading", "DeleteFavoriteListSuccess"]);
+  });
+
+  it.each([
+    ["an error reply", () => Promise.resolve(NetworkResponse.error("500"))],
+    ["a missing-connection reply", () => Promise.resolve(NetworkResponse.error("-100"))],
     ["no reply", () => Promise.resolve(undefined)],
     ["a request that throws", () => Promise.reject(new Error("boom"))],
   ])("keeps the list id from loading to failure after %s", async (_name, outcome) => {

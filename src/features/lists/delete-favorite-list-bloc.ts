@@ -1,6 +1,7 @@
 import { Bloc, debugPrint, type Emitter } from "../../core";
 import { type FavListingsApiInterface, HelperFunctions } from "../../data";
-import { LOADING, type NetworkResponse, Ok } from "../../network";
+import { ERROR, LOADING, type NetworkResponse, Ok } from "../../network";
+import { replyMessageText } from "./reply-readers";
 
 /** What the list-deletion machine is told. */
 export abstract class DeleteFavoriteListEvent {}
@@ -62,7 +63,12 @@ function deletionOutcome(
   reply: NetworkResponse<unknown> | undefined,
   listId: string,
 ): DeleteFavoriteListState {
-  if (reply instanceof Ok) return new DeleteFavoriteListSuccess();
+  if (reply instanceof Ok || listIsGone(reply)) return new DeleteFavoriteListSuccess();
   if (reply instanceof LOADING) return new DeleteFavoriteListLoading();
   return new DeleteFavoriteListFailure(listId);
+}
+
+/** The service no longer has the list: what the deletion asked for is already true. */
+function listIsGone(reply: NetworkResponse<unknown> | undefined): boolean {
+  return reply instanceof ERROR && replyMessageText(reply.message) === "404";
 }
