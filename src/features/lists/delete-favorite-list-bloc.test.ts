@@ -5,7 +5,6 @@ import {
   DeleteFavoriteListBloc,
   DeleteFavoriteListDeleteEvent,
   type DeleteFavoriteListFailure,
-  type DeleteFavoriteListLoading,
   type DeleteFavoriteListState,
 } from ".";
 
@@ -49,7 +48,7 @@ describe("DeleteFavoriteListBloc", () => {
     await flush();
     expect(deleted).toEqual(["l-1"]);
     expect(names()).toEqual(["DeleteFavoriteListLoading", "DeleteFavoriteListSuccess"]);
-    expect((states[0] as DeleteFavoriteListLoading).listId).toBe("l-1");
+    expect(listIds()).toEqual(["l-1", "l-1"]);
   });
 
   it("fails at once with the list id and without a request while offline", async () => {
@@ -69,6 +68,7 @@ describe("DeleteFavoriteListBloc", () => {
     bloc.add(new DeleteFavoriteListDeleteEvent("l-1"));
     await flush();
     expect(names()).toEqual(["DeleteFavoriteListLoading", "DeleteFavoriteListSuccess"]);
+    expect(listIds()).toEqual(["l-1", "l-1"]);
   });
 
   it.each([

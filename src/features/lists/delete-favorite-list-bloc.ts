@@ -23,7 +23,12 @@ export class DeleteFavoriteListLoading extends DeleteFavoriteListState {
   }
 }
 
-export class DeleteFavoriteListSuccess extends DeleteFavoriteListState {}
+/** The list is gone from the service. */
+export class DeleteFavoriteListSuccess extends DeleteFavoriteListState {
+  constructor(readonly listId?: string) {
+    super();
+  }
+}
 
 /** Carries the list id so that the deletion can be tried again. */
 export class DeleteFavoriteListFailure extends DeleteFavoriteListState {
@@ -63,7 +68,7 @@ function deletionOutcome(
   reply: NetworkResponse<unknown> | undefined,
   listId: string,
 ): DeleteFavoriteListState {
-  if (reply instanceof Ok || listIsGone(reply)) return new DeleteFavoriteListSuccess();
+  if (reply instanceof Ok || listIsGone(reply)) return new DeleteFavoriteListSuccess(listId);
   if (reply instanceof LOADING) return new DeleteFavoriteListLoading();
   return new DeleteFavoriteListFailure(listId);
 }

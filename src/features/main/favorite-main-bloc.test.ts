@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HostEndpoint, HostFavoriteButtonListenerChannels, setHostMessenger } from "../../bridge";
-import { FavListingModel, FavoriteItemModel, type JsonObject } from "../../data";
+import {
+  FavListingModel,
+  type FavoriteAllListingsResponseModel,
+  FavoriteItemModel,
+  type JsonObject,
+} from "../../data";
 import { NetworkResponse } from "../../network";
 import { createInMemoryMessengerPair, setConnectivityFacility } from "../../platform";
 import { itemsBackupJson } from "../common";
@@ -16,6 +21,7 @@ import {
   FavoriteMainGetFavoriteListings,
   FavoriteMainRemoveFavListFromLocal,
   FavoriteMainResetEvent,
+  FavoriteMainRestoreFavListToLocal,
   type FavoriteMainState,
   type FavoriteMainSuccess,
 } from ".";
@@ -464,6 +470,50 @@ describe("local edits", () => {
         "All Favorites",
       ]);
       expect(names()).toEqual(["FavoriteMainSuccess", "FavoriteMainSuccess"]);
+    });
+
+    it("puts a list back at its place, last when the lists got shorter, and never twice", async () => {
+      await loaded(listsReply({ lists: [personal("p", "Home"), personal("q", "Trip")] }));
+      const workingCopy = bloc.cachedResponse as FavoriteAllListingsResponseModel;
+      const [home, trip] = workingCopy.results ?? [];
+      await send(new FavoriteMainRemoveFavListFromLocal("q"));
+      await send(new FavoriteMainRemoveFavListFromLocal("p"));
+      await send(
+        new FavoriteMainRestoreFavListToLocal({
+          list: trip as FavListingModel,
+          position: 1,
+          workingCopy,
+        }),
+      );
+      const ids = () => bloc.cachedResponse?.results?.map((list) => list.id);
+      expect(ids()).toEqual(["default", "q"]);
+      await send(
+        new FavoriteMainRestoreFavListToLocal({
+          list: home as FavListingModel,
+          position: 0,
+          workingCopy,
+        }),
+      );
+      await send(
+        new FavoriteMainRestoreFavListToLocal({
+          list: home as FavListingModel,
+          position: 0,
+          workingCopy,
+        }),
+      );
+      expect(ids()).toEqual(["p", "default", "q"]);
+      expect(names()).toEqual(Array(5).fill("FavoriteMainSuccess"));
+    });
+
+    it("puts no list back into a working copy newer than the one it was taken from", async () => {
+      await loaded(listsReply({ lists: [personal("p", "Home")] }));
+      const workingCopy = bloc.cachedResponse as FavoriteAllListingsResponseModel;
+      const home = workingCopy.results?.[0] as FavListingModel;
+      await send(new FavoriteMainRemoveFavListFromLocal("p"));
+      await loaded(listsReply({}));
+      await send(new FavoriteMainRestoreFavListToLocal({ list: home, position: 0, workingCopy }));
+      expect(bloc.cachedResponse?.results?.map((list) => list.id)).toEqual(["default"]);
+      expect(states).toEqual([]);
     });
 
     it.each<[string, FavoriteMainEvent]>([

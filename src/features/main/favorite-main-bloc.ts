@@ -18,6 +18,7 @@ import {
   FavoriteMainGetFavoriteListings,
   FavoriteMainRemoveFavListFromLocal,
   FavoriteMainResetEvent,
+  FavoriteMainRestoreFavListToLocal,
 } from "./favorite-main-events";
 import {
   FavoriteMainError,
@@ -31,6 +32,7 @@ import {
 import {
   addAdToDefaultList,
   putCreatedListFirst,
+  putListBack,
   removeAdFromDefaultList,
   removeWhere,
   sameId,
@@ -85,6 +87,11 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
     this.on(
       FavoriteMainRemoveFavListFromLocal,
       (event, emit) => this._onRemoveList(event, emit),
+      localEdits,
+    );
+    this.on(
+      FavoriteMainRestoreFavListToLocal,
+      (event, emit) => this._onRestoreList(event, emit),
       localEdits,
     );
     this.on(
@@ -204,6 +211,14 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
     const lists = cached?.results;
     if (!cached || !lists || event.listId === undefined) return;
     removeWhere(lists, (list) => sameId(list.id, event.listId));
+    emit(new FavoriteMainSuccess(cached));
+  }
+
+  private _onRestoreList(event: FavoriteMainRestoreFavListToLocal, emit: Emit): void {
+    const cached = this._cachedResponse;
+    const lists = cached?.results;
+    if (!cached || !lists || cached !== event.workingCopy) return;
+    putListBack(lists, event.list, event.position);
     emit(new FavoriteMainSuccess(cached));
   }
 

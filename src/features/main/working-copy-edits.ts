@@ -87,3 +87,13 @@ export function putCreatedListFirst(lists: FavListingModel[], created: FavListin
   lists.unshift(created);
   keepFirstById(lists);
 }
+
+/** Puts a list back at `position` (or last, when the lists got shorter) unless it is there already. */
+export function putListBack(
+  lists: FavListingModel[],
+  list: FavListingModel,
+  position: number,
+): void {
+  if (lists.some((candidate) => sameId(candidate.id, list.id))) return;
+  lists.splice(Math.min(position, lists.length), 0, list);
+}
