@@ -8,6 +8,7 @@ import { NetworkResponse } from "../../network";
 import {
   FavoriteMainDeleteFavItemFromLocal,
   FavoriteMainGetFavoriteListings,
+  FavoriteMainResetEvent,
 } from "./favorite-main-events";
 import { stripRefresh } from "./strip-refresh";
 import { type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
@@ -352,6 +353,17 @@ describe("the refresh after unfavourites", () => {
     expect(harness.lists.getAllCalls).toBe(2);
     await harness.settle(5000);
     expect(harness.lists.getAllCalls).toBe(2);
+  });
+
+  it("asks for no refresh once a logout reset the lists during the wait", async () => {
+    vi.useFakeTimers();
+    harness = renderMainScreen();
+    await harness.load(defaultOnly(namedAds(3)));
+    fireEvent.click(heartOf("Ad 0"));
+    await harness.settle(100);
+    harness.mainBloc.add(new FavoriteMainResetEvent());
+    await harness.settle(5000);
+    expect(harness.lists.getAllCalls).toBe(1);
   });
 
   it("cancels the pending refresh when an undo refreshes at once", async () => {
