@@ -11,7 +11,7 @@ import {
   FavoriteMainResetEvent,
 } from "./favorite-main-events";
 import { stripRefresh } from "./strip-refresh";
-import { type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
+import { HeldReply, type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
 
 let harness: MainScreenHarness;
 
@@ -307,6 +307,25 @@ describe("unfavourite and undo", () => {
     expect(cardNames()).toEqual(["Ad 1", "Ad 0"]);
     expect(screen.getByText("2 saved ads")).toBeTruthy();
     expect(harness.callsOf("onDetailFavItemAdded")).toHaveLength(1);
+    expect(snackBar().textContent).toContain("Something went wrong");
+  });
+
+  it("puts a refused removal's card back only when a refresh meanwhile did not, counting what is shown", async () => {
+    harness = renderMainScreen();
+    await harness.load(defaultOnly(namedAds(2)));
+    const held = new HeldReply();
+    harness.favorites.deleteReply = held.promise;
+    fireEvent.click(heartOf("Ad 1"));
+    await harness.settle();
+    expect(cardNames()).toEqual(["Ad 0"]);
+    expect(screen.getByText("1 saved ad")).toBeTruthy();
+    harness.mainBloc.add(new FavoriteMainGetFavoriteListings(false));
+    await harness.settle();
+    expect(cardNames()).toEqual(["Ad 0", "Ad 1"]);
+    held.answer(NetworkResponse.error("500"));
+    await harness.settle();
+    expect([...cardNames()].sort()).toEqual(["Ad 0", "Ad 1"]);
+    expect(screen.getByText("2 saved ads")).toBeTruthy();
     expect(snackBar().textContent).toContain("Something went wrong");
   });
 
