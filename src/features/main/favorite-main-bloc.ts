@@ -1,5 +1,13 @@
 import { HostFavoriteButtonListener } from "../../bridge";
-import { Bloc, debugPrint, type Emitter, ListenerSet, sharedSequential } from "../../core";
+import {
+  Bloc,
+  debugPrint,
+  type Emitter,
+  type EventClass,
+  type EventHandler,
+  ListenerSet,
+  sharedSequential,
+} from "../../core";
 import {
   type FavListingsApiInterface,
   FavoriteAllListingsResponseModel,
@@ -64,41 +72,25 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
     // The local edits take turns in arrival order: an unfavourite still waiting for its
     // connectivity check must not be overtaken by a later add of the same ad.
     const localEdits = sharedSequential();
-    this.on(
-      FavoriteMainDeleteFavItemFromLocal,
-      (event, emit) => this._onDeleteItem(event, emit),
-      localEdits,
+    const onLocalEdit = <T extends FavoriteMainEvent>(
+      eventClass: EventClass<T>,
+      handler: EventHandler<T, FavoriteMainState>,
+    ) => this.on(eventClass, handler, localEdits);
+    onLocalEdit(FavoriteMainDeleteFavItemFromLocal, (event, emit) =>
+      this._onDeleteItem(event, emit),
     );
-    this.on(
-      FavoriteMainAddFavItemToLocal,
-      (event, emit) => this._onAddItem(event.item, emit),
-      localEdits,
+    onLocalEdit(FavoriteMainAddFavItemToLocal, (event, emit) => this._onAddItem(event.item, emit));
+    onLocalEdit(FavoriteMainAddFavItemToLocalUsingJson, (event, emit) =>
+      this._onAddJson(event, emit),
     );
-    this.on(
-      FavoriteMainAddFavItemToLocalUsingJson,
-      (event, emit) => this._onAddJson(event, emit),
-      localEdits,
+    onLocalEdit(FavoriteMainAddFavListToLocal, (event, emit) => this._onAddList(event, emit));
+    onLocalEdit(FavoriteMainRemoveFavListFromLocal, (event, emit) =>
+      this._onRemoveList(event, emit),
     );
-    this.on(
-      FavoriteMainAddFavListToLocal,
-      (event, emit) => this._onAddList(event, emit),
-      localEdits,
+    onLocalEdit(FavoriteMainRestoreFavListToLocal, (event, emit) =>
+      this._onRestoreList(event, emit),
     );
-    this.on(
-      FavoriteMainRemoveFavListFromLocal,
-      (event, emit) => this._onRemoveList(event, emit),
-      localEdits,
-    );
-    this.on(
-      FavoriteMainRestoreFavListToLocal,
-      (event, emit) => this._onRestoreList(event, emit),
-      localEdits,
-    );
-    this.on(
-      FavoriteMainEditFavListNameLocal,
-      (event, emit) => this._onEditName(event, emit),
-      localEdits,
-    );
+    onLocalEdit(FavoriteMainEditFavListNameLocal, (event, emit) => this._onEditName(event, emit));
     this.on(FavoriteMainResetEvent, () => this._onReset());
   }
 
