@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry } from "../core";
 import { FavoriteItemsApiController, FavoritesResponse } from "../data";
-import { itemAssociationIdsForUndoAction } from "../features/common";
+import { itemAssociationIdsForUndoAction, itemsBackupJson } from "../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { LanguageCubit } from "../i18n";
 import { EnvironmentConfigImpl, NetworkResponse, NetworkService, TokenRepo } from "../network";
@@ -80,7 +80,7 @@ describe("start-up", () => {
     expect(screen.getByRole("heading")).toBe(heading);
   });
 
-  it("forgets the access token and the undo memberships on logout, and resets the main state", async () => {
+  it("forgets the access token, the undo memberships and the kept ads on logout, and resets the main state", async () => {
     const entry = start("favListDetail");
     let asked = 0;
     const fresh = new TokenRepo(async () => {
@@ -93,10 +93,12 @@ describe("start-up", () => {
     const store = storeRegistry.find(FavoriteItemsApiController);
     store.favoritesResponse.value = NetworkResponse.success(new FavoritesResponse());
     itemAssociationIdsForUndoAction.set("ad-1", ["list-1"]);
+    itemsBackupJson.set("ad-1", '{"objectID":"ad-1"}');
     const reset = vi.spyOn(entry.providers.lookup(FavoriteMainBloc), "add");
     runLogoutReaction(entry.providers);
     expect(reset).toHaveBeenCalledWith(expect.any(FavoriteMainResetEvent));
     expect(itemAssociationIdsForUndoAction.size).toBe(0);
+    expect(itemsBackupJson.size).toBe(0);
     expect(fresh.hasCachedToken).toBe(false);
     expect(store.favoritesResponse.value.equals(NetworkResponse.loading("message"))).toBe(true);
     expect(asked).toBe(1);

@@ -1,6 +1,6 @@
 import { type StateMachineProviders, serviceLocator, storeRegistry } from "../core";
 import { FavoriteItemsApiController } from "../data";
-import { itemAssociationIdsForUndoAction } from "../features/common";
+import { itemAssociationIdsForUndoAction, itemsBackupJson } from "../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { NetworkResponse, TokenRepo } from "../network";
 
@@ -12,5 +12,7 @@ export function runLogoutReaction(providers: StateMachineProviders): void {
     "FavoritesResponse",
   );
   itemAssociationIdsForUndoAction.clear();
+  itemsBackupJson.clear();
+  // The reset also cancels a strip refresh still pending after an unfavourite.
   providers.maybeLookup(FavoriteMainBloc)?.add(new FavoriteMainResetEvent());
 }

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc, Cubit } from "./bloc";
 import { provide, StateMachineProviders } from "./providers";
 import { ObservableStore, StoreRegistry } from "./store-registry";
-import { debounceRestartable, droppable, type EventTransformer, sequential } from "./transformers";
+import {
+  debounceRestartable,
+  droppable,
+  type EventTransformer,
+  sequential,
+  sharedSequential,
+} from "./transformers";
 
 class Work {
   constructor(
@@ -53,6 +59,55 @@ describe("event transformers", () => {
     await vi.runAllTimersAsync();
     expect(bloc.log).toEqual(["start a", "end a", "start b", "end b", "start c", "end c"]);
     expect(bloc.state).toEqual(["a", "b", "c"]);
+  });
+
+  it("a shared queue runs the events of several handlers one at a time, in arrival order", async () => {
+    class Other {
+      constructor(
+        readonly name: string,
+        readonly ms: number,
+      ) {}
+    }
+    class TwoHandlerBloc extends Bloc<Work | Other, string[]> {
+      readonly log: string[] = [];
+      constructor(first: EventTransformer, second: EventTransformer) {
+        super([]);
+        const handler = async (event: Work | Other) => {
+          this.log.push(`start ${event.name}`);
+          await new Promise((resolve) => setTimeout(resolve, event.ms));
+          this.log.push(`end ${event.name}`);
+        };
+        this.on(Work, handler, first);
+        this.on(Other, handler, second);
+      }
+    }
+    const queue = sharedSequential();
+    const shared = new TwoHandlerBloc(queue, queue);
+    shared.add(new Work("a", 30));
+    shared.add(new Other("b", 10));
+    shared.add(new Work("c", 5));
+    await vi.runAllTimersAsync();
+    expect(shared.log).toEqual(["start a", "end a", "start b", "end b", "start c", "end c"]);
+
+    const separate = new TwoHandlerBloc(sequential(), sequential());
+    separate.add(new Work("a", 30));
+    separate.add(new Other("b", 10));
+    await vi.runAllTimersAsync();
+    expect(separate.log).toEqual(["start a", "start b", "end b", "end a"]);
+  });
+
+  it("a shared queue starts none of its waiting runs once the machine is closed", async () => {
+    const queue = sharedSequential();
+    const bloc = new RecordingBloc(queue);
+    const other = new RecordingBloc(queue);
+    bloc.add(new Work("a", 30));
+    other.add(new Work("b", 10));
+    bloc.add(new Work("c", 10));
+    await vi.advanceTimersByTimeAsync(0);
+    await bloc.close();
+    await vi.runAllTimersAsync();
+    expect(bloc.log).toEqual(["start a", "end a"]);
+    expect(other.log).toEqual(["start b", "end b"]);
   });
 
   it("droppable ignores events while a run is in progress", async () => {

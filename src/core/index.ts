@@ -30,4 +30,5 @@ export {
   droppable,
   restartable,
   sequential,
+  sharedSequential,
 } from "./transformers";

@@ -34,17 +34,25 @@ export const concurrent = (): EventTransformer => () => {
 };
 
 /** One run at a time, in arrival order. */
-export const sequential = (): EventTransformer => () => {
+export const sequential = (): EventTransformer => () => sharedSequential()();
+
+/**
+ * One queue for several handlers: the events of every handler registered with the transformer
+ * this returns run one at a time, in the order they arrived across all of those handlers.
+ */
+export const sharedSequential = (): EventTransformer => {
   let tail: Promise<void> = Promise.resolve();
-  const token = new Token();
-  return {
-    dispatch(event, run) {
-      if (token.cancelled) return;
-      tail = tail.then(() => (token.cancelled ? undefined : run(event, token)));
-    },
-    close() {
-      token.cancelled = true;
-    },
+  return () => {
+    const token = new Token();
+    return {
+      dispatch(event, run) {
+        if (token.cancelled) return;
+        tail = tail.then(() => (token.cancelled ? undefined : run(event, token)));
+      },
+      close() {
+        token.cancelled = true;
+      },
+    };
   };
 };
 

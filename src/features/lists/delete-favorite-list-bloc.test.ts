@@ -5,7 +5,6 @@ import {
   DeleteFavoriteListBloc,
   DeleteFavoriteListDeleteEvent,
   type DeleteFavoriteListFailure,
-  type DeleteFavoriteListLoading,
   type DeleteFavoriteListState,
 } from ".";
 
@@ -49,7 +48,7 @@ describe("DeleteFavoriteListBloc", () => {
     await flush();
     expect(deleted).toEqual(["l-1"]);
     expect(names()).toEqual(["DeleteFavoriteListLoading", "DeleteFavoriteListSuccess"]);
-    expect((states[0] as DeleteFavoriteListLoading).listId).toBe("l-1");
+    expect(listIds()).toEqual(["l-1", "l-1"]);
   });
 
   it("fails at once with the list id and without a request while offline", async () => {
@@ -62,7 +61,19 @@ describe("DeleteFavoriteListBloc", () => {
   });
 
   it.each([
-    ["an error reply", () => Promise.resolve(NetworkResponse.error("404"))],
+    ["404 as text", "404"],
+    ["404 as a number", 404],
+  ])("counts a list the service no longer has (%s) as deleted", async (_name, message) => {
+    reply = () => Promise.resolve(NetworkResponse.error(message));
+    bloc.add(new DeleteFavoriteListDeleteEvent("l-1"));
+    await flush();
+    expect(names()).toEqual(["DeleteFavoriteListLoading", "DeleteFavoriteListSuccess"]);
+    expect(listIds()).toEqual(["l-1", "l-1"]);
+  });
+
+  it.each([
+    ["an error reply", () => Promise.resolve(NetworkResponse.error("500"))],
+    ["a missing-connection reply", () => Promise.resolve(NetworkResponse.error("-100"))],
     ["no reply", () => Promise.resolve(undefined)],
     ["a request that throws", () => Promise.reject(new Error("boom"))],
   ])("keeps the list id from loading to failure after %s", async (_name, outcome) => {

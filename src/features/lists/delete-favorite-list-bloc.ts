@@ -1,6 +1,7 @@
 import { Bloc, debugPrint, type Emitter } from "../../core";
 import { type FavListingsApiInterface, HelperFunctions } from "../../data";
-import { LOADING, type NetworkResponse, Ok } from "../../network";
+import { ERROR, LOADING, type NetworkResponse, Ok } from "../../network";
+import { replyMessageText } from "./reply-readers";
 
 /** What the list-deletion machine is told. */
 export abstract class DeleteFavoriteListEvent {}
@@ -22,7 +23,12 @@ export class DeleteFavoriteListLoading extends DeleteFavoriteListState {
   }
 }
 
-export class DeleteFavoriteListSuccess extends DeleteFavoriteListState {}
+/** The list is gone from the service. */
+export class DeleteFavoriteListSuccess extends DeleteFavoriteListState {
+  constructor(readonly listId?: string) {
+    super();
+  }
+}
 
 /** Carries the list id so that the deletion can be tried again. */
 export class DeleteFavoriteListFailure extends DeleteFavoriteListState {
@@ -62,7 +68,12 @@ function deletionOutcome(
   reply: NetworkResponse<unknown> | undefined,
   listId: string,
 ): DeleteFavoriteListState {
-  if (reply instanceof Ok) return new DeleteFavoriteListSuccess();
+  if (reply instanceof Ok || listIsGone(reply)) return new DeleteFavoriteListSuccess(listId);
   if (reply instanceof LOADING) return new DeleteFavoriteListLoading();
   return new DeleteFavoriteListFailure(listId);
+}
+
+/** The service no longer has the list: what the deletion asked for is already true. */
+function listIsGone(reply: NetworkResponse<unknown> | undefined): boolean {
+  return reply instanceof ERROR && replyMessageText(reply.message) === "404";
 }

@@ -5,6 +5,7 @@ import { setConnectivityFacility } from "../../platform";
 import {
   EditFavoriteListBloc,
   EditFavoriteListEvenEditName,
+  type EditFavoriteListFailure,
   type EditFavoriteListLoading,
   type EditFavoriteListState,
   type EditFavoriteListSuccess,
@@ -56,11 +57,12 @@ describe("EditFavoriteListBloc", () => {
     expect((states[1] as EditFavoriteListSuccess).name).toBe("House");
   });
 
-  it("fails at once without a request while offline", async () => {
+  it("fails at once without a request while offline, naming no list since none was renamed", async () => {
     online = false;
     bloc.add(rename());
     await flush();
     expect(names()).toEqual(["EditFavoriteListFailure"]);
+    expect((states[0] as EditFavoriteListFailure).listId).toBeUndefined();
     expect(requests).toEqual([]);
   });
 
@@ -70,11 +72,12 @@ describe("EditFavoriteListBloc", () => {
     ["a reply without a text name", () => Promise.resolve(NetworkResponse.success({ name: 3 }))],
     ["a reply that is not an object", () => Promise.resolve(NetworkResponse.success("ok"))],
     ["a request that throws", () => Promise.reject(new Error("boom"))],
-  ])("fails after %s", async (_name, outcome) => {
+  ])("fails after %s, naming the list whose new name was shown", async (_name, outcome) => {
     reply = outcome;
     bloc.add(rename());
     await flush();
     expect(names()).toEqual(["EditFavoriteListLoading", "EditFavoriteListFailure"]);
+    expect((states[1] as EditFavoriteListFailure).listId).toBe("l-1");
   });
 
   it("reports a loading reply as loading without name or list id", async () => {

@@ -41,7 +41,15 @@ export class EditFavoriteListSuccess extends EditFavoriteListState {
   }
 }
 
-export class EditFavoriteListFailure extends EditFavoriteListState {}
+/**
+ * The rename failed. `listId` is the list whose new name was already shown, so that the name from
+ * before can be put back; absent when the rename failed before anything was shown (offline).
+ */
+export class EditFavoriteListFailure extends EditFavoriteListState {
+  constructor(readonly listId?: string) {
+    super();
+  }
+}
 
 type Emit = Emitter<EditFavoriteListState>;
 
@@ -63,16 +71,19 @@ export class EditFavoriteListBloc extends Bloc<EditFavoriteListEvent, EditFavori
         { name: event.name },
         event.listId,
       );
-      emit(renameOutcome(reply));
+      emit(renameOutcome(reply, event.listId));
     } catch (error) {
       debugPrint(`The list rename failed: ${String(error)}`);
-      emit(new EditFavoriteListFailure());
+      emit(new EditFavoriteListFailure(event.listId));
     }
   }
 }
 
-function renameOutcome(reply: NetworkResponse<unknown> | undefined): EditFavoriteListState {
+function renameOutcome(
+  reply: NetworkResponse<unknown> | undefined,
+  listId: string,
+): EditFavoriteListState {
   if (reply instanceof Ok) return new EditFavoriteListSuccess(replyName(reply.data));
   if (reply instanceof LOADING) return new EditFavoriteListLoading();
-  return new EditFavoriteListFailure();
+  return new EditFavoriteListFailure(listId);
 }

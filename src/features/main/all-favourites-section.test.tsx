@@ -8,9 +8,10 @@ import { NetworkResponse } from "../../network";
 import {
   FavoriteMainDeleteFavItemFromLocal,
   FavoriteMainGetFavoriteListings,
+  FavoriteMainResetEvent,
 } from "./favorite-main-events";
 import { stripRefresh } from "./strip-refresh";
-import { type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
+import { HeldReply, type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
 
 let harness: MainScreenHarness;
 
@@ -309,6 +310,25 @@ describe("unfavourite and undo", () => {
     expect(snackBar().textContent).toContain("Something went wrong");
   });
 
+  it("puts a refused removal's card back only when a refresh meanwhile did not, counting what is shown", async () => {
+    harness = renderMainScreen();
+    await harness.load(defaultOnly(namedAds(2)));
+    const held = new HeldReply();
+    harness.favorites.deleteReply = held.promise;
+    fireEvent.click(heartOf("Ad 1"));
+    await harness.settle();
+    expect(cardNames()).toEqual(["Ad 0"]);
+    expect(screen.getByText("1 saved ad")).toBeTruthy();
+    harness.mainBloc.add(new FavoriteMainGetFavoriteListings(false));
+    await harness.settle();
+    expect(cardNames()).toEqual(["Ad 0", "Ad 1"]);
+    held.answer(NetworkResponse.error("500"));
+    await harness.settle();
+    expect([...cardNames()].sort()).toEqual(["Ad 0", "Ad 1"]);
+    expect(screen.getByText("2 saved ads")).toBeTruthy();
+    expect(snackBar().textContent).toContain("Something went wrong");
+  });
+
   it("changes nothing offline and shows the no-internet snack bar", async () => {
     vi.useFakeTimers();
     harness = renderMainScreen();
@@ -352,6 +372,17 @@ describe("the refresh after unfavourites", () => {
     expect(harness.lists.getAllCalls).toBe(2);
     await harness.settle(5000);
     expect(harness.lists.getAllCalls).toBe(2);
+  });
+
+  it("asks for no refresh once a logout reset the lists during the wait", async () => {
+    vi.useFakeTimers();
+    harness = renderMainScreen();
+    await harness.load(defaultOnly(namedAds(3)));
+    fireEvent.click(heartOf("Ad 0"));
+    await harness.settle(100);
+    harness.mainBloc.add(new FavoriteMainResetEvent());
+    await harness.settle(5000);
+    expect(harness.lists.getAllCalls).toBe(1);
   });
 
   it("cancels the pending refresh when an undo refreshes at once", async () => {

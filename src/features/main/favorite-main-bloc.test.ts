@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HostEndpoint, HostFavoriteButtonListenerChannels, setHostMessenger } from "../../bridge";
-import { FavListingModel, FavoriteItemModel, type JsonObject } from "../../data";
+import {
+  FavListingModel,
+  type FavoriteAllListingsResponseModel,
+  FavoriteItemModel,
+  type JsonObject,
+} from "../../data";
 import { NetworkResponse } from "../../network";
 import { createInMemoryMessengerPair, setConnectivityFacility } from "../../platform";
 import { itemsBackupJson } from "../common";
@@ -16,6 +21,7 @@ import {
   FavoriteMainGetFavoriteListings,
   FavoriteMainRemoveFavListFromLocal,
   FavoriteMainResetEvent,
+  FavoriteMainRestoreFavListToLocal,
   type FavoriteMainState,
   type FavoriteMainSuccess,
 } from ".";
@@ -32,9 +38,9 @@ class FakeListsRepository {
     return new Promise((resolve) => this.pending.push(resolve as (reply: Reply) => void));
   }
 
-  /** Answers the oldest call still waiting. */
-  answer(reply: Reply): void {
-    const next = this.pending.shift();
+  /** Answers the oldest call still waiting, or the newest one. */
+  answer(reply: Reply, which: "oldest" | "newest" = "oldest"): void {
+    const next = which === "oldest" ? this.pending.shift() : this.pending.pop();
     if (!next) throw new Error("no request is waiting");
     next(reply);
   }
@@ -207,6 +213,43 @@ describe("loading the lists", () => {
     expect(defaultObjectIds()).toEqual(["c"]);
   });
 
+  it.each([
+    ["a good reply", listsReply({ ads: [ad("old", 1)] })],
+    ["a server error", NetworkResponse.error("500")],
+    ["a loading reply", NetworkResponse.loading("loading")],
+  ])(
+    "drops %s to an older request that lands after a newer request's reply",
+    async (_name, older) => {
+      await loaded(listsReply({ ads: [ad("a", 1)] }));
+      await send(new FavoriteMainGetFavoriteListings(false));
+      await send(new FavoriteMainGetFavoriteListings(true));
+      repository.answer(listsReply({ ads: [ad("new", 2)] }), "newest");
+      await flush();
+      const newest = bloc.cachedResponse;
+      repository.answer(older);
+      await flush();
+      expect(defaultObjectIds()).toEqual(["new"]);
+      expect(bloc.cachedResponse).toBe(newest);
+      expect(names()).toEqual([
+        "FavoriteMainSuccessDefaultFavLoading",
+        "FavoriteMainSuccessDefaultFavLoading",
+        "FavoriteMainSuccess",
+      ]);
+    },
+  );
+
+  it("takes replies that land in the order they were asked for", async () => {
+    await loaded(listsReply({ ads: [ad("a", 1)] }));
+    await send(new FavoriteMainGetFavoriteListings(false));
+    await send(new FavoriteMainGetFavoriteListings(false));
+    repository.answer(listsReply({ ads: [ad("first", 1)] }));
+    await flush();
+    expect(defaultObjectIds()).toEqual(["first"]);
+    repository.answer(listsReply({ ads: [ad("second", 2)] }));
+    await flush();
+    expect(defaultObjectIds()).toEqual(["second"]);
+  });
+
   it("keeps each ad's JSON text exactly as the reply had it, unknown keys included", async () => {
     const ads = [
       { objectID: "a", id: 1, price: { amount: 5 }, extra: [1, "x"] },
@@ -260,6 +303,35 @@ describe("local edits", () => {
     expect(removedOnHost).toEqual([]);
   });
 
+  it.each<[string, FavoriteMainEvent]>([
+    ["an add", new FavoriteMainAddFavItemToLocal(new FavoriteItemModel({ objectId: "a", id: 1 }))],
+    ["an add of a kept ad", new FavoriteMainAddFavItemToLocalUsingJson('{"objectID":"a","id":1}')],
+  ])(
+    "run in arrival order: %s sent after an unfavourite of the same ad lands after it",
+    async (_name, add) => {
+      await loaded(listsReply({ ads: [ad("a", 1), ad("b", 2)], count: 2 }));
+      bloc.add(new FavoriteMainDeleteFavItemFromLocal(new FavoriteItemModel({ objectId: "a" })));
+      bloc.add(add);
+      await flush();
+      expect(defaultObjectIds()).toEqual(["a", "b"]);
+      expect(defaultList()?.favoritesCount).toBe(2);
+      expect(removedOnHost).toEqual(["a"]);
+      expect(names()).toEqual(["FavoriteMainSuccess", "FavoriteMainSuccess"]);
+    },
+  );
+
+  it("run a list edit sent after an unfavourite only once the unfavourite is done", async () => {
+    await loaded(listsReply({ ads: [ad("a", 1)], lists: [{ id: "p", name: "Home" }] }));
+    const seen: string[] = [];
+    bloc.subscribe(() =>
+      seen.push(`${defaultObjectIds()?.join()}|${bloc.cachedResponse?.results?.length}`),
+    );
+    bloc.add(new FavoriteMainDeleteFavItemFromLocal(new FavoriteItemModel({ objectId: "a" })));
+    bloc.add(new FavoriteMainRemoveFavListFromLocal("p"));
+    await flush();
+    expect(seen).toEqual(["|2", "|1"]);
+  });
+
   describe("unfavourite", () => {
     it("removes the loaded ad, keeps its JSON, lowers the count and tells the host", async () => {
       await loaded(listsReply({ ads: [ad("a", 1), ad("b", 2), ad("a", 3)], count: 3 }));
@@ -310,14 +382,29 @@ describe("local edits", () => {
   });
 
   describe("favourite", () => {
-    it("moves an ad that is already loaded to the front, once, and counts it", async () => {
-      await loaded(listsReply({ ads: [ad("a", 1), ad("b", 2)], count: 2 }));
-      const fresh = new FavoriteItemModel({ objectId: "b", id: 2 });
-      await send(new FavoriteMainAddFavItemToLocal(fresh));
-      expect(defaultObjectIds()).toEqual(["b", "a"]);
-      expect(defaultList()?.favorites?.all[0]).toBe(fresh);
-      expect(defaultList()?.favoritesCount).toBe(3);
-      expect(names()).toEqual(["FavoriteMainSuccess"]);
+    it.each([
+      ["the same objectId and id", { objectId: "b", id: 2 }, ["b", "a"], 2],
+      ["the same objectId and no id", { objectId: "b" }, ["b", "a"], 2],
+      ["the same id", { objectId: "b2", id: 2 }, ["b2", "a"], 2],
+      ["nothing in common", { objectId: "c", id: 3 }, ["c", "a", "b"], 3],
+    ])(
+      "puts an ad sharing %s with a loaded one at the front, once, counting only a new one",
+      async (_name, fields, objectIds, count) => {
+        await loaded(listsReply({ ads: [ad("a", 1), ad("b", 2)], count: 2 }));
+        const fresh = new FavoriteItemModel(fields);
+        await send(new FavoriteMainAddFavItemToLocal(fresh));
+        expect(defaultObjectIds()).toEqual(objectIds);
+        expect(defaultList()?.favorites?.all[0]).toBe(fresh);
+        expect(defaultList()?.favoritesCount).toBe(count);
+        expect(names()).toEqual(["FavoriteMainSuccess"]);
+      },
+    );
+
+    it("does not count a kept ad again when it is loaded already", async () => {
+      await loaded(listsReply({ ads: [ad("k", 7)], count: 1 }));
+      await send(new FavoriteMainAddFavItemToLocalUsingJson('{"objectID":"k","id":7}'));
+      expect(defaultObjectIds()).toEqual(["k"]);
+      expect(defaultList()?.favoritesCount).toBe(1);
     });
 
     it("keeps every ad that has no numeric id", async () => {
@@ -383,6 +470,50 @@ describe("local edits", () => {
         "All Favorites",
       ]);
       expect(names()).toEqual(["FavoriteMainSuccess", "FavoriteMainSuccess"]);
+    });
+
+    it("puts a list back at its place, last when the lists got shorter, and never twice", async () => {
+      await loaded(listsReply({ lists: [personal("p", "Home"), personal("q", "Trip")] }));
+      const workingCopy = bloc.cachedResponse as FavoriteAllListingsResponseModel;
+      const [home, trip] = workingCopy.results ?? [];
+      await send(new FavoriteMainRemoveFavListFromLocal("q"));
+      await send(new FavoriteMainRemoveFavListFromLocal("p"));
+      await send(
+        new FavoriteMainRestoreFavListToLocal({
+          list: trip as FavListingModel,
+          position: 1,
+          workingCopy,
+        }),
+      );
+      const ids = () => bloc.cachedResponse?.results?.map((list) => list.id);
+      expect(ids()).toEqual(["default", "q"]);
+      await send(
+        new FavoriteMainRestoreFavListToLocal({
+          list: home as FavListingModel,
+          position: 0,
+          workingCopy,
+        }),
+      );
+      await send(
+        new FavoriteMainRestoreFavListToLocal({
+          list: home as FavListingModel,
+          position: 0,
+          workingCopy,
+        }),
+      );
+      expect(ids()).toEqual(["p", "default", "q"]);
+      expect(names()).toEqual(Array(5).fill("FavoriteMainSuccess"));
+    });
+
+    it("puts no list back into a working copy newer than the one it was taken from", async () => {
+      await loaded(listsReply({ lists: [personal("p", "Home")] }));
+      const workingCopy = bloc.cachedResponse as FavoriteAllListingsResponseModel;
+      const home = workingCopy.results?.[0] as FavListingModel;
+      await send(new FavoriteMainRemoveFavListFromLocal("p"));
+      await loaded(listsReply({}));
+      await send(new FavoriteMainRestoreFavListToLocal({ list: home, position: 0, workingCopy }));
+      expect(bloc.cachedResponse?.results?.map((list) => list.id)).toEqual(["default"]);
+      expect(states).toEqual([]);
     });
 
     it.each<[string, FavoriteMainEvent]>([

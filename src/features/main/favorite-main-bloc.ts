@@ -1,5 +1,13 @@
 import { HostFavoriteButtonListener } from "../../bridge";
-import { Bloc, debugPrint, type Emitter, ListenerSet } from "../../core";
+import {
+  Bloc,
+  debugPrint,
+  type Emitter,
+  type EventClass,
+  type EventHandler,
+  ListenerSet,
+  sharedSequential,
+} from "../../core";
 import {
   type FavListingsApiInterface,
   FavoriteAllListingsResponseModel,
@@ -18,6 +26,7 @@ import {
   FavoriteMainGetFavoriteListings,
   FavoriteMainRemoveFavListFromLocal,
   FavoriteMainResetEvent,
+  FavoriteMainRestoreFavListToLocal,
 } from "./favorite-main-events";
 import {
   FavoriteMainError,
@@ -31,6 +40,7 @@ import {
 import {
   addAdToDefaultList,
   putCreatedListFirst,
+  putListBack,
   removeAdFromDefaultList,
   removeWhere,
   sameId,
@@ -46,19 +56,41 @@ type Emit = Emitter<FavoriteMainState>;
 export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState> {
   private _hasLists = false;
   private _cachedResponse: FavoriteAllListingsResponseModel | undefined;
-  /** Raised by every reset, so that a reply requested before a logout is not kept after it. */
-  private session = 0;
+  /** Numbers the lists requests in the order they were sent. */
+  private sentRequests = 0;
+  /**
+   * The newest request whose reply was taken. An older reply that lands later is dropped: it would
+   * put back what the newer one already replaced. A reset counts as taking every reply sent so far,
+   * so that a reply requested before a logout is not kept after it.
+   */
+  private newestTakenRequest = 0;
   private readonly resetListeners = new ListenerSet<void>();
 
   constructor(readonly repository: Pick<FavListingsApiInterface, "getAllFavListings">) {
     super(new FavoriteMainInitial());
     this.on(FavoriteMainGetFavoriteListings, (event, emit) => this._onGetListings(event, emit));
-    this.on(FavoriteMainDeleteFavItemFromLocal, (event, emit) => this._onDeleteItem(event, emit));
-    this.on(FavoriteMainAddFavItemToLocal, (event, emit) => this._onAddItem(event.item, emit));
-    this.on(FavoriteMainAddFavItemToLocalUsingJson, (event, emit) => this._onAddJson(event, emit));
-    this.on(FavoriteMainAddFavListToLocal, (event, emit) => this._onAddList(event, emit));
-    this.on(FavoriteMainRemoveFavListFromLocal, (event, emit) => this._onRemoveList(event, emit));
-    this.on(FavoriteMainEditFavListNameLocal, (event, emit) => this._onEditName(event, emit));
+    // The local edits take turns in arrival order: an unfavourite still waiting for its
+    // connectivity check must not be overtaken by a later add of the same ad.
+    const localEdits = sharedSequential();
+    const onLocalEdit = <T extends FavoriteMainEvent>(
+      eventClass: EventClass<T>,
+      handler: EventHandler<T, FavoriteMainState>,
+    ) => this.on(eventClass, handler, localEdits);
+    onLocalEdit(FavoriteMainDeleteFavItemFromLocal, (event, emit) =>
+      this._onDeleteItem(event, emit),
+    );
+    onLocalEdit(FavoriteMainAddFavItemToLocal, (event, emit) => this._onAddItem(event.item, emit));
+    onLocalEdit(FavoriteMainAddFavItemToLocalUsingJson, (event, emit) =>
+      this._onAddJson(event, emit),
+    );
+    onLocalEdit(FavoriteMainAddFavListToLocal, (event, emit) => this._onAddList(event, emit));
+    onLocalEdit(FavoriteMainRemoveFavListFromLocal, (event, emit) =>
+      this._onRemoveList(event, emit),
+    );
+    onLocalEdit(FavoriteMainRestoreFavListToLocal, (event, emit) =>
+      this._onRestoreList(event, emit),
+    );
+    onLocalEdit(FavoriteMainEditFavListNameLocal, (event, emit) => this._onEditName(event, emit));
     this.on(FavoriteMainResetEvent, () => this._onReset());
   }
 
@@ -81,7 +113,7 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   }
 
   private async _onGetListings(event: FavoriteMainGetFavoriteListings, emit: Emit): Promise<void> {
-    const session = this.session;
+    const request = ++this.sentRequests;
     if (event.showLoading && !this._hasLists) {
       if (!(await HelperFunctions.isConnectivityAvailable())) {
         emit(new FavoriteMainNoInternet());
@@ -92,7 +124,8 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
       emit(new FavoriteMainSuccessDefaultFavLoading(this._cachedResponse));
     }
     const reply: NetworkResponse<unknown> | undefined = await this.repository.getAllFavListings();
-    if (!reply || session !== this.session) return;
+    if (!reply || request <= this.newestTakenRequest) return;
+    this.newestTakenRequest = request;
     this._takeReply(reply, emit);
   }
 
@@ -173,6 +206,14 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
     emit(new FavoriteMainSuccess(cached));
   }
 
+  private _onRestoreList(event: FavoriteMainRestoreFavListToLocal, emit: Emit): void {
+    const cached = this._cachedResponse;
+    const lists = cached?.results;
+    if (!cached || !lists || cached !== event.workingCopy) return;
+    putListBack(lists, event.list, event.position);
+    emit(new FavoriteMainSuccess(cached));
+  }
+
   private _onEditName(event: FavoriteMainEditFavListNameLocal, emit: Emit): void {
     const cached = this._cachedResponse;
     const lists = cached?.results;
@@ -183,7 +224,7 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   }
 
   private _onReset(): void {
-    this.session++;
+    this.newestTakenRequest = this.sentRequests;
     this._cachedResponse = undefined;
     this._hasLists = false;
     this.resetListeners.notify();

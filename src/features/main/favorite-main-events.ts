@@ -1,4 +1,8 @@
-import type { FavListingModel, FavoriteItemModel } from "../../data";
+import type {
+  FavListingModel,
+  FavoriteAllListingsResponseModel,
+  FavoriteItemModel,
+} from "../../data";
 
 /** What the main favorites state machine is told. */
 export abstract class FavoriteMainEvent {}
@@ -54,6 +58,28 @@ export class FavoriteMainEditFavListNameLocal extends FavoriteMainEvent {
 export class FavoriteMainRemoveFavListFromLocal extends FavoriteMainEvent {
   constructor(readonly listId: string | undefined) {
     super();
+  }
+}
+
+/**
+ * A list taken out while its deletion was sent comes back, at the place it had, because the
+ * service refused the deletion. Only into the working copy it was taken from: a newer reply
+ * already shows the service's truth.
+ */
+export class FavoriteMainRestoreFavListToLocal extends FavoriteMainEvent {
+  readonly list: FavListingModel;
+  readonly position: number;
+  readonly workingCopy: FavoriteAllListingsResponseModel;
+
+  constructor(fields: {
+    list: FavListingModel;
+    position: number;
+    workingCopy: FavoriteAllListingsResponseModel;
+  }) {
+    super();
+    this.list = fields.list;
+    this.position = fields.position;
+    this.workingCopy = fields.workingCopy;
   }
 }
 

@@ -11,7 +11,7 @@ import type { JsonObject } from "../../data";
 import { NetworkResponse } from "../../network";
 import { DeleteFavoriteListDeleteEvent, EditFavoriteListEvenEditName } from "../lists";
 import { FavoriteMainGetFavoriteListings, FavoriteMainResetEvent } from "./favorite-main-events";
-import { type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
+import { HeldReply, type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
 
 let harness: MainScreenHarness;
 
@@ -27,6 +27,8 @@ function replyWith(personal: JsonObject[], ads = 3): JsonObject {
 }
 
 const rows = () => document.querySelectorAll(".main-list-row");
+const rowNames = () =>
+  [...rows()].map((row) => row.querySelector(".main-list-row-texts > span")?.textContent);
 const rowOf = (name: string) => screen.getByText(name).closest(".kit-swipe-row") as HTMLElement;
 
 describe("body by state", () => {
@@ -174,31 +176,103 @@ describe("personal lists", () => {
     expect(rowOf("Trip").getAttribute("data-open")).toBe("false");
   });
 
-  it("shows a new name at once and keeps it when the rename fails", async () => {
+  it("shows a new name at once and puts the old one back when the rename is refused", async () => {
     await harness.load(replyWith([buildFavListingJson({ id: "trip", name: "Trip" })]));
-    harness.lists.editReply = NetworkResponse.error("500");
+    const held = new HeldReply();
+    harness.lists.editReply = held.promise;
     harness.editBloc.add(new EditFavoriteListEvenEditName({ listId: "trip", name: "Holiday" }));
     await harness.settle();
-    expect(screen.getByText("Holiday")).toBeTruthy();
-    expect(screen.queryByText("Trip")).toBeNull();
+    expect(rowNames()).toEqual(["Holiday"]);
+    held.answer(NetworkResponse.error("500"));
+    await harness.settle();
+    expect(rowNames()).toEqual(["Trip"]);
     expect(screen.getByRole("status").textContent).toContain("Something went wrong");
     expect(within(screen.getByRole("status")).queryByRole("button")).toBeNull();
   });
 
-  it("removes a row at once and offers to try a failed deletion again", async () => {
-    const trip = buildFavListingJson({ id: "trip", name: "Trip" });
-    await harness.load(replyWith([trip, buildFavListingJson({ id: "home", name: "Home" })]));
+  it("keeps the name and changes nothing when the rename fails offline", async () => {
+    await harness.load(replyWith([buildFavListingJson({ id: "trip", name: "Trip" })]));
+    harness.setOnline(false);
+    harness.editBloc.add(new EditFavoriteListEvenEditName({ listId: "trip", name: "Holiday" }));
+    await harness.settle();
+    expect(rowNames()).toEqual(["Trip"]);
+    expect(screen.getByRole("status").textContent).toContain("Something went wrong");
+  });
+});
+
+describe("a refused list deletion", () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    harness = renderMainScreen();
+    await harness.load(
+      replyWith([
+        buildFavListingJson({ id: "trip", name: "Trip" }),
+        buildFavListingJson({ id: "home", name: "Home" }),
+      ]),
+    );
     harness.lists.deleteReply = NetworkResponse.error("500");
+  });
+
+  const snackBarGoes = () => harness.settle(4000 + 250);
+
+  it("removes the row at once and offers to try again, keeping it removed while retrying", async () => {
     harness.deleteBloc.add(new DeleteFavoriteListDeleteEvent("trip"));
     await harness.settle();
-    expect(screen.queryByText("Trip")).toBeNull();
-    expect(rows()).toHaveLength(1);
+    expect(rowNames()).toEqual(["Home"]);
     const snackBar = screen.getByRole("status");
     expect(snackBar.textContent).toContain("Something went wrong");
     fireEvent.click(within(snackBar).getByRole("button", { name: "Try again" }));
-    await harness.settle();
+    await harness.settle(250);
     expect(harness.lists.deleted).toEqual(["trip", "trip"]);
-    expect(screen.queryByText("Trip")).toBeNull();
+    expect(rowNames()).toEqual(["Home"]);
+    expect(screen.getByRole("status").textContent).toContain("Something went wrong");
+  });
+
+  it("brings the row back at its place when the snack bar goes without a retry", async () => {
+    harness.deleteBloc.add(new DeleteFavoriteListDeleteEvent("trip"));
+    await harness.settle();
+    expect(rowNames()).toEqual(["Home"]);
+    await snackBarGoes();
+    expect(screen.getByRole("status").textContent).toBe("");
+    expect(rowNames()).toEqual(["Trip", "Home"]);
+  });
+
+  it("brings the row back after a failed retry too, once its snack bar goes", async () => {
+    harness.deleteBloc.add(new DeleteFavoriteListDeleteEvent("trip"));
+    await harness.settle();
+    fireEvent.click(within(screen.getByRole("status")).getByRole("button", { name: "Try again" }));
+    await harness.settle(250);
+    expect(rowNames()).toEqual(["Home"]);
+    await snackBarGoes();
+    expect(rowNames()).toEqual(["Trip", "Home"]);
+  });
+
+  it("leaves the rows to a reply that landed meanwhile", async () => {
+    harness.deleteBloc.add(new DeleteFavoriteListDeleteEvent("trip"));
+    await harness.settle();
+    harness.lists.listsJson = replyWith([buildFavListingJson({ id: "home", name: "Home" })]);
+    harness.mainBloc.add(new FavoriteMainGetFavoriteListings(false));
+    await harness.settle();
+    await snackBarGoes();
+    expect(rowNames()).toEqual(["Home"]);
+  });
+
+  it("changes no row when it failed offline, before anything was removed", async () => {
+    harness.setOnline(false);
+    harness.deleteBloc.add(new DeleteFavoriteListDeleteEvent("trip"));
+    await harness.settle();
+    expect(rowNames()).toEqual(["Trip", "Home"]);
+    await snackBarGoes();
+    expect(rowNames()).toEqual(["Trip", "Home"]);
+  });
+
+  it("is no failure when the service no longer has the list", async () => {
+    harness.lists.deleteReply = NetworkResponse.error("404");
+    harness.deleteBloc.add(new DeleteFavoriteListDeleteEvent("trip"));
+    await harness.settle();
+    expect(screen.getByRole("status").textContent).toBe("");
+    await snackBarGoes();
+    expect(rowNames()).toEqual(["Home"]);
   });
 });
 

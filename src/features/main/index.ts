@@ -9,6 +9,7 @@ export {
   FavoriteMainGetFavoriteListings,
   FavoriteMainRemoveFavListFromLocal,
   FavoriteMainResetEvent,
+  FavoriteMainRestoreFavListToLocal,
 } from "./favorite-main-events";
 export { FavoriteMainScreenController } from "./favorite-main-screen-controller";
 export {

@@ -9,12 +9,16 @@ function message(text: string) {
   return <span class={`main-snack-text ${TextStyles.txtPNRegular14White}`}>{text}</span>;
 }
 
-/** A snack bar with one line of text and an action label, empty (no action) unless given; back removes it. */
+/**
+ * A snack bar with one line of text and an action label, empty (no action) unless given; back
+ * removes it. `onClosed` runs once it has gone, whatever took it away.
+ */
 export function textSnackBar(
   text: string,
   action: { label: string; onPressed: () => void } = { label: "", onPressed: () => undefined },
+  onClosed?: () => void,
 ): SnackBarDescription {
-  return showSnackBar(action.label, action.onPressed, removeCurrent, message(text));
+  return showSnackBar(action.label, action.onPressed, removeCurrent, message(text), { onClosed });
 }
 
 /** "Removed from All Favorites, other lists" with the ad's photo and "Undo"; back removes it. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FavoriteAllListingsResponseModel } from "../../data";
+import { setConnectivityFacility } from "../../platform";
 import { FavoriteMainBloc } from "./favorite-main-bloc";
-import { FavoriteMainGetFavoriteListings } from "./favorite-main-events";
+import { FavoriteMainGetFavoriteListings, FavoriteMainResetEvent } from "./favorite-main-events";
 import { FavoriteMainSuccess, FavoriteMainSuccessDefaultFavLoading } from "./favorite-main-states";
 import {
   applyStripRule,
@@ -26,6 +27,7 @@ function recordingBloc() {
 afterEach(() => {
   cancelUnfavRefreshTimer();
   stripRefresh.refreshArmed = false;
+  setConnectivityFacility();
   vi.useRealTimers();
 });
 
@@ -60,5 +62,27 @@ describe("the strip's rule", () => {
     applyStripRule(bloc, states.refreshing, 0, 0);
     vi.advanceTimersByTime(5000);
     expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops the pending unfavourite refresh when the machine is reset at logout", () => {
+    vi.useFakeTimers();
+    setConnectivityFacility({
+      checkConnectivity: () => Promise.resolve("none"),
+      onConnectivityChanged: () => () => {},
+      isInternetReachable: () => Promise.resolve(false),
+    });
+    const bloc = new FavoriteMainBloc({ getAllFavListings: () => new Promise(() => {}) });
+    const add = vi.spyOn(bloc, "add");
+    const loads = () =>
+      add.mock.calls.filter(([event]) => event instanceof FavoriteMainGetFavoriteListings).length;
+    restartUnfavRefreshTimer(bloc);
+    bloc.add(new FavoriteMainResetEvent());
+    expect(stripRefresh.unfavRefreshTimer).toBeUndefined();
+    vi.advanceTimersByTime(5000);
+    expect(loads()).toBe(0);
+
+    restartUnfavRefreshTimer(bloc);
+    vi.advanceTimersByTime(2000);
+    expect(loads()).toBe(1);
   });
 });

@@ -20,19 +20,28 @@ export const stripRefresh: {
   refreshArmed: boolean;
 } = { unfavRefreshTimer: undefined, refreshArmed: false };
 
+/** Stops the pending refresh's watch on its machine's resets. */
+let stopFollowingReset: (() => void) | undefined;
+
 export function cancelUnfavRefreshTimer(): void {
   if (stripRefresh.unfavRefreshTimer !== undefined) clearTimeout(stripRefresh.unfavRefreshTimer);
   stripRefresh.unfavRefreshTimer = undefined;
+  stopFollowingReset?.();
+  stopFollowingReset = undefined;
 }
 
-/** Starts the refresh anew, so a burst of unfavourites ends in one refresh after the last. */
+/**
+ * Starts the refresh anew, so a burst of unfavourites ends in one refresh after the last. A reset of
+ * the machine (a logout) cancels it: there is no user left to load the lists for.
+ */
 export function restartUnfavRefreshTimer(bloc: FavoriteMainBloc): void {
   cancelUnfavRefreshTimer();
   stripRefresh.unfavRefreshTimer = setTimeout(() => {
-    stripRefresh.unfavRefreshTimer = undefined;
+    cancelUnfavRefreshTimer();
     stripRefresh.refreshArmed = false;
     bloc.add(new FavoriteMainGetFavoriteListings(true));
   }, unfavRefreshDelayMs);
+  stopFollowingReset = bloc.onReset(cancelUnfavRefreshTimer);
 }
 
 /**

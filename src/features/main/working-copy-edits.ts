@@ -41,7 +41,10 @@ export function keepFirstById<T extends Identified>(items: T[]): void {
   });
 }
 
-/** Puts the ad at the front of the default list's ads and counts it, keeping one copy per id. */
+/**
+ * Puts the ad at the front of the default list's ads, keeping one copy of it, and counts it unless
+ * a copy was loaded already (then the count holds it already).
+ */
 export function addAdToDefaultList(
   response: FavoriteAllListingsResponseModel,
   ad: FavoriteItemModel,
@@ -49,10 +52,15 @@ export function addAdToDefaultList(
   const defaultList = defaultListOf(response);
   if (!defaultList) return;
   const ads = defaultList.favorites?.all;
-  if (ads) ads.unshift(ad);
-  // The count follows the add even when a copy is dropped below: the server's next reply corrects it.
-  defaultList.favoritesCount = (defaultList.favoritesCount ?? 0) + 1;
-  if (ads) keepFirstById(ads);
+  const isCopy = (loaded: FavoriteItemModel) =>
+    sameId(loaded.objectId, ad.objectId) || sameId(loaded.id, ad.id);
+  const alreadyLoaded = ads?.some(isCopy) ?? false;
+  if (ads) {
+    removeWhere(ads, isCopy);
+    ads.unshift(ad);
+    keepFirstById(ads);
+  }
+  if (!alreadyLoaded) defaultList.favoritesCount = (defaultList.favoritesCount ?? 0) + 1;
 }
 
 /**
@@ -78,4 +86,14 @@ export function putCreatedListFirst(lists: FavListingModel[], created: FavListin
   removeWhere(lists, (list) => sameId(list.id, created.id));
   lists.unshift(created);
   keepFirstById(lists);
+}
+
+/** Puts a list back at `position` (or last, when the lists got shorter) unless it is there already. */
+export function putListBack(
+  lists: FavListingModel[],
+  list: FavListingModel,
+  position: number,
+): void {
+  if (lists.some((candidate) => sameId(candidate.id, list.id))) return;
+  lists.splice(Math.min(position, lists.length), 0, list);
 }

@@ -95,6 +95,44 @@ describe("SnackBarHost", () => {
     expect(screen.queryByText("Removed")).toBeNull();
   });
 
+  it("says once that a snack bar has gone, however it went, also when it never showed", () => {
+    render(<SnackBarHost />);
+    const closed: string[] = [];
+    const bar = (name: string, onBack: () => void = noop) =>
+      showSnackBar("Undo", noop, onBack, name, { onClosed: () => closed.push(name) });
+    act(() => {
+      snackBarMessenger.showSnackBar(bar("timed out"));
+      snackBarMessenger.showSnackBar(bar("tapped"));
+      snackBarMessenger.showSnackBar(
+        bar("backed", () => snackBarMessenger.removeCurrentSnackBar()),
+      );
+    });
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(closed).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(closed).toEqual(["timed out"]);
+    fireEvent.click(screen.getByRole("button", { name: "Undo" }));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(closed).toEqual(["timed out", "tapped"]);
+    act(() => {
+      handleBackPress();
+    });
+    expect(closed).toEqual(["timed out", "tapped", "backed"]);
+    act(() => {
+      snackBarMessenger.showSnackBar(bar("cleared while shown"));
+      snackBarMessenger.showSnackBar(bar("cleared unshown"));
+      snackBarMessenger.clearSnackBars();
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(closed.slice(3)).toEqual(["cleared unshown", "cleared while shown"]);
+  });
+
   it("draws no action button for an empty action label", () => {
     render(<SnackBarHost />);
     act(() => snackBarMessenger.showSnackBar(showSnackBar("", noop, noop, "Something went wrong")));

@@ -23,6 +23,8 @@ export interface SnackBarDescription {
   readonly image?: string;
   /** How long it stays, in milliseconds. */
   readonly duration: number;
+  /** Called once when it has gone, whatever took it away, also when it was dropped unshown. */
+  readonly onClosed?: () => void;
 }
 
 const defaultDuration = 4000;
@@ -34,7 +36,7 @@ export function showSnackBar(
   onAction: () => void,
   onBackPressed: () => void,
   content: ComponentChildren,
-  options: { image?: string; duration?: number } = {},
+  options: { image?: string; duration?: number; onClosed?: () => void } = {},
 ): SnackBarDescription {
   canShowSnackBar.value = false;
   return {
@@ -44,6 +46,7 @@ export function showSnackBar(
     content,
     image: options.image,
     duration: options.duration ?? defaultDuration,
+    onClosed: options.onClosed,
   };
 }
 
@@ -78,12 +81,15 @@ export class SnackBarMessenger {
   /** Takes the current snack bar away at once; the next one follows. */
   removeCurrentSnackBar(): void {
     this.clearTimer();
+    const shown = this.current.value;
     this.current.value = null;
+    shown?.description.onClosed?.();
     this.showNext();
   }
 
   clearSnackBars(): void {
-    this.queue.length = 0;
+    const dropped = this.queue.splice(0);
+    for (const description of dropped) description.onClosed?.();
     this.hideCurrentSnackBar();
   }
 

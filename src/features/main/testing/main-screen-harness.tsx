@@ -60,8 +60,9 @@ export class FakeListsRepository
   listsJson: JsonObject = { count: 0, results: [] };
   getAllCalls = 0;
   private readonly held: HeldReply[] = [];
-  editReply: Reply = NetworkResponse.success({ name: "renamed" });
-  deleteReply: Reply = NetworkResponse.success({});
+  /** A promise (a held reply's) keeps the request in flight until it settles. */
+  editReply: Reply | Promise<Reply> = NetworkResponse.success({ name: "renamed" });
+  deleteReply: Reply | Promise<Reply> = NetworkResponse.success({});
   readonly deleted: string[] = [];
 
   getAllFavListings(): Promise<Reply> {
@@ -90,7 +91,8 @@ export class FakeListsRepository
 
 /** The single-favorite endpoints, answering with the replies the test sets. */
 export class FakeFavoritesRepository implements FavoriteApiInterface {
-  deleteReply: Reply = NetworkResponse.success({});
+  /** A promise (a held reply's) keeps the request in flight until it settles. */
+  deleteReply: Reply | Promise<Reply> = NetworkResponse.success({});
   addReply: Reply = NetworkResponse.success({});
   associateReply: Reply = NetworkResponse.success({});
   readonly deletedIds: string[] = [];
