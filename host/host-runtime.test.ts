@@ -26,6 +26,7 @@ import {
 } from "../src/bridge";
 import { arrangePages, HostRuntime, type HostStartSettings } from "./host-runtime";
 import type { PageKind } from "./hosted-page";
+import { snackBarDurationMs } from "./snack-bar-queue";
 import { fakeService, fakeToken } from "./testing/fake-service";
 import { LoopbackPage } from "./testing/loopback-page";
 import { receive, settle } from "./testing/module-side";
@@ -370,10 +371,11 @@ describe("the native snack bar", () => {
   });
 
   it("answers false when it times out, and a new one replaces it", async () => {
+    vi.useFakeTimers();
     const { host, main } = startHost();
     const bar = new NativeSnackBar(main.module);
     const first = bar.showSnackBar(null, null, "retryActionSnackBar", ["a"], "", null, null);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     const second = bar.showSnackBar(
       null,
       null,
@@ -384,9 +386,15 @@ describe("the native snack bar", () => {
       null,
     );
     expect(await first).toBe(false);
-    vi.useFakeTimers();
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(await second).toBe(false);
+    let timedOut: boolean | undefined;
+    void second.then((pressed) => {
+      timedOut = !pressed;
+    });
+    await vi.advanceTimersByTimeAsync(snackBarDurationMs - 1);
+    expect(timedOut).toBeUndefined();
+    expect(host.snackBars.shown.value?.parts).toEqual(["b"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(timedOut).toBe(true);
     expect(host.snackBars.shown.value).toBeNull();
   });
 });
