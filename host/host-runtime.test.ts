@@ -208,7 +208,7 @@ describe("navigation", () => {
     const detailMessages = receive(detail, DetailListingScreenArgumentsChannels);
     const configuration = receive(detail, AppConfigurationGuestCommunicationChannels);
     await settle();
-    expect(host.stack.value.map((screen) => screen.kind)).toEqual(["favListDetail"]);
+    expect(host.stack.screens.value.map((screen) => screen.kind)).toEqual(["favListDetail"]);
     expect(detail.layer).toBe(10);
     expect(detailMessages[0]?.method).toBe("setDetailListScreenArguments");
     const [listId, title, firstPage, isAll, defaultId, brandNew] = detailMessages[0]?.args ?? [];
@@ -222,7 +222,7 @@ describe("navigation", () => {
     await openCarsList(main);
     const detail = page("favListDetail");
     await new FavListDetailScreenIntents(detail.module).onBackIconPressed();
-    expect(host.stack.value).toEqual([]);
+    expect(host.stack.screens.value).toEqual([]);
     expect(detail.closed).toBe(true);
     expect(host.page("favListDetail")).toBeUndefined();
   });

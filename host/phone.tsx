@@ -28,7 +28,7 @@ export function Phone(props: {
 
 function HostScreens(props: { host: HostRuntime }): JSX.Element {
   const { host } = props;
-  const stack = host.stack.value;
+  const stack = host.stack.screens.value;
   return (
     <>
       {host.tab.value === "browse" && (
