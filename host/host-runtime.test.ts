@@ -399,6 +399,58 @@ describe("the native snack bar", () => {
   });
 });
 
+describe("signing out and in", () => {
+  it("hides the module's screens while nobody is signed in, and shows them again after", async () => {
+    const { host, main, page } = startHost();
+    host.selectTab("favorites");
+    await openCarsList(main);
+    const detail = page("favListDetail");
+    host.logout();
+    expect([main.layer, detail.layer]).toEqual([null, null]);
+    host.signIn();
+    expect([main.layer, detail.layer]).toEqual([1, 10]);
+  });
+
+  it("closes the sheets and takes the snack bar away at the sign-out", async () => {
+    const { host, main } = startHost();
+    void new NativeSnackBar(main.module).showSnackBar(
+      ad,
+      null,
+      "undoActionSnackBar",
+      ["Removed from ", "All Favorites", " lists"],
+      "Undo",
+      "undoAction",
+      null,
+    );
+    host.openSheet({ kind: "ad", sheet: "savedToDefaultListBottomSheet", ad, listingType: null });
+    await settle();
+    expect(host.snackBars.shown.value).not.toBeNull();
+    host.logout();
+    expect(host.snackBars.shown.value).toBeNull();
+    expect(host.sheetsOpen.value).toBe(false);
+    expect(host.page("bottomSheets")).toBeUndefined();
+  });
+
+  it.each([
+    ["on the favorites tab, the main page is told the section is active again", "favorites", 1],
+    ["on the browse tab, the main page is not told before that tab is chosen", "browse", 0],
+  ] as const)("after signing in again %s", async (_case, tab, activations) => {
+    const { host, main } = startHost();
+    host.selectTab(tab);
+    await settle();
+    const messages = receive(main, StatusCheckMessageChannels);
+    host.logout();
+    host.signIn();
+    await settle();
+    expect(messages).toEqual(
+      Array.from({ length: activations }, () => ({
+        method: "favoriteSectionActivated",
+        args: [true],
+      })),
+    );
+  });
+});
+
 describe("settings of the app", () => {
   it("tells every page the new language and restarts it with that argument", async () => {
     const { host, main, page } = startHost();

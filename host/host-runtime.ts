@@ -231,7 +231,11 @@ export class HostRuntime {
     void this.refreshFavorites();
   }
 
-  /** The user signs out: the pages forget the user's state and the host its token and hearts. */
+  /**
+   * The user signs out: the pages forget the user's state and the host its token and hearts. The
+   * module's screens keep showing what they last drew until their next load, so they stay hidden
+   * until someone signs in; the sheets and the snack bar of the previous user go at once.
+   */
   logout(): void {
     for (const kind of ["main", "favListDetail"] as const) {
       const page = this.page(kind);
@@ -241,12 +245,16 @@ export class HostRuntime {
     this.hearts.clear();
     this.tokens.forget();
     this.associations.clear();
+    this.snackBars.dismiss();
+    this.closeSheets();
   }
 
   signIn(): void {
     this.account.value = this.lastAccount;
     this.hearts.known.value = false;
     void this.refreshFavorites();
+    // The sign-out dropped whatever the main page was loading: the tab loads the lists afresh.
+    if (this.tab.peek() === "favorites") this.activateFavoritesSection();
   }
 
   /** Keeps the values and pushes them to the list detail page when it runs. */
@@ -380,9 +388,11 @@ export class HostRuntime {
 
   private layersOfPages(): ReadonlyMap<PageKind, number | null> {
     const layers = new Map<PageKind, number | null>();
-    layers.set("main", this.tab.value === "favorites" ? screenLayers.tab : null);
+    const signedIn = this.account.value !== null;
+    layers.set("main", signedIn && this.tab.value === "favorites" ? screenLayers.tab : null);
     const detailIndex = this.stack.detailIndex();
-    layers.set("favListDetail", detailIndex === null ? null : screenLayers.pushed + detailIndex);
+    const detailShown = signedIn && detailIndex !== null;
+    layers.set("favListDetail", detailShown ? screenLayers.pushed + detailIndex : null);
     layers.set("bottomSheets", this.sheetsOpen.value ? screenLayers.sheets : null);
     return layers;
   }
