@@ -21,7 +21,7 @@ import type { HostLanguage } from "./host-texts";
 import type { HostedPage, PageKind } from "./hosted-page";
 import { HostedPages } from "./hosted-pages";
 import { MessageLog } from "./message-log";
-import { answerModuleChannels } from "./module-channel-answers";
+import { answerModuleChannels, type ModuleChannelHost } from "./module-channel-answers";
 import { type DetailArguments, ScreenStack } from "./screen-stack";
 import {
   type FaultRuleJson,
@@ -51,7 +51,7 @@ export const screenLayers = { tab: 1, pushed: 10, sheets: 50 } as const;
  * The native app the module is embedded in: its tabs and screens, the module pages it runs, its
  * hearts, its signed-in user and token, and its side of every channel.
  */
-export class HostRuntime {
+export class HostRuntime implements ModuleChannelHost {
   readonly language: Signal<HostLanguage>;
   readonly environment: Signal<string>;
   readonly account: Signal<Account | null>;

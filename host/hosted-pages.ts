@@ -9,7 +9,7 @@ export interface PageStart {
   readonly offline: boolean;
 }
 
-export interface HostedPagesOptions {
+interface HostedPagesOptions {
   /** Makes the page of a kind that does not run yet. */
   readonly create: (kind: PageKind) => HostedPage;
   /** Read at each start, so a restart takes the current arguments. */

@@ -12,7 +12,7 @@ export type DetailArguments = ArgumentValues<
 >;
 
 /** A screen pushed over the tabs: the module's list detail page, or the host's own ad page. */
-export type PushedScreen =
+type PushedScreen =
   | {
       readonly kind: "favListDetail";
       readonly id: number;
