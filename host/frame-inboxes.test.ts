@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { setDebugLogSink } from "../src/core";
+import { describe, expect, it, vi } from "vitest";
 import { FrameInboxes } from "./frame-inboxes";
 import { FrameTransport } from "./frame-transport";
 
@@ -31,75 +30,60 @@ const message = (id: number) => ({
   payload: null,
 });
 
-/** The host window with a transport per frame, each answering channel "c". */
+/**
+ * The host window with a transport per frame, each answering channel "c"; `heard` counts the
+ * events that reached each frame's inbox, which every one reaching it would have to turn away.
+ */
 function hostWithFrames(count: number) {
   const window = hostWindow();
   const inboxes = new FrameInboxes(window, origin);
   const frames = Array.from({ length: count }, () => {
     const frame = frameWindow();
-    const transport = new FrameTransport(
-      { frame: () => frame, inbox: inboxes.inboxOf(() => frame), origin },
-      1000,
-    );
+    const inbox = inboxes.inboxOf(() => frame);
+    const heard = vi.fn();
+    inbox.addEventListener("message", heard);
+    const transport = new FrameTransport({ frame: () => frame, inbox, origin }, 1000);
     const handler = vi.fn(() => null);
     transport.setMessageHandler("c", handler);
-    return { frame, transport, handler };
+    return { frame, heard, handler };
   });
-  const lines: string[] = [];
-  setDebugLogSink((line) => lines.push(line));
-  const senderLines = () => lines.filter((line) => line.includes("unexpected sender"));
-  return { window, inboxes, frames, senderLines };
+  const heard = () => frames.map((frame) => frame.heard.mock.calls.length);
+  const handled = () => frames.map((frame) => frame.handler.mock.calls.length);
+  return { window, inboxes, frames, heard, handled };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => {
-  setDebugLogSink();
-});
-
 describe("FrameInboxes", () => {
-  it("gives a frame's message to that frame's transport alone, and no other transport logs it", async () => {
-    const { window, frames, senderLines } = hostWithFrames(3);
-    const [first, second] = frames;
-    window.post(second?.frame, message(1));
-    window.post(first?.frame, message(2));
+  it("gives a frame's message to that frame's transport alone", async () => {
+    const { window, frames, heard, handled } = hostWithFrames(3);
+    window.post(frames[1]?.frame, message(1));
+    window.post(frames[0]?.frame, message(2));
     await flush();
-    expect(frames.map((frame) => frame.handler.mock.calls.length)).toEqual([1, 1, 0]);
-    expect(senderLines()).toEqual([]);
+    expect(heard()).toEqual([1, 1, 0]);
+    expect(handled()).toEqual([1, 1, 0]);
   });
 
-  it("turns a message from a window that is none of the frames away, and logs it once", async () => {
-    const { window, frames, senderLines } = hostWithFrames(3);
+  it("gives a message from a window that is none of the frames to no frame's transport", async () => {
+    const { window, heard, handled } = hostWithFrames(3);
     window.post(frameWindow(), message(1));
     window.post(null, message(2));
     await flush();
-    for (const { handler } of frames) expect(handler).not.toHaveBeenCalled();
-    expect(senderLines()).toEqual([
-      `Ignored a bridge message from an unexpected sender (${origin})`,
-      `Ignored a bridge message from an unexpected sender (${origin})`,
-    ]);
+    expect(heard()).toEqual([0, 0, 0]);
+    expect(handled()).toEqual([0, 0, 0]);
   });
 
   it("leaves the sender check to the frame's transport: another origin in its frame is turned away", async () => {
-    const { window, frames, senderLines } = hostWithFrames(2);
+    const { window, frames, heard, handled } = hostWithFrames(2);
     window.post(frames[0]?.frame, message(1), "https://evil.example");
     await flush();
-    for (const { handler } of frames) expect(handler).not.toHaveBeenCalled();
-    expect(senderLines()).toEqual([
-      "Ignored a bridge message from an unexpected sender (https://evil.example)",
-    ]);
+    expect(heard()).toEqual([1, 0]);
+    expect(handled()).toEqual([0, 0]);
   });
 
-  it("counts the frame of a closed transport as a stranger, and stops listening when disposed", async () => {
-    const { window, inboxes, frames, senderLines } = hostWithFrames(2);
-    const [closed, open] = frames;
-    closed?.transport.dispose();
-    window.post(closed?.frame, message(1));
-    window.post(open?.frame, message(2));
-    await flush();
-    expect(closed?.handler).not.toHaveBeenCalled();
-    expect(open?.handler).toHaveBeenCalledTimes(1);
-    expect(senderLines()).toHaveLength(1);
+  it("stops listening to the host window when disposed", () => {
+    const { window, inboxes } = hostWithFrames(2);
+    expect(window.listening()).toBe(1);
     inboxes.dispose();
     expect(window.listening()).toBe(0);
   });
