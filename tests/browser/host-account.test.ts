@@ -102,6 +102,16 @@ describe("the host's frames", () => {
       '.log-entry[data-channel="GuestBottomSheetNavigationManager.openBottomNavigation"] .log-reply',
     );
     await sheetShown.first().waitFor(patience);
+
+    // While both frames run, a frame the host did not make posts a bridge message to the host.
+    await tab.evaluate(() => {
+      const stranger = document.createElement("iframe");
+      stranger.srcdoc = `<script>parent.postMessage(
+        { favoritesBridge: 1, kind: "message", id: 1, channel: "x", payload: null }, "*");</script>`;
+      document.body.append(stranger);
+    });
+    await expect.poll(() => senderLines().length, patience).toBeGreaterThan(0);
+
     await tab.getByRole("button", { name: "Back" }).click();
     await tab.getByRole("tab", { name: "Favorites" }).click();
     await tab
@@ -109,15 +119,8 @@ describe("the host's frames", () => {
       .getByText(personalList)
       .first()
       .waitFor(patience);
-    expect(senderLines()).toEqual([]);
-
-    // A frame the host did not make posts a bridge message to the host window.
-    await tab.evaluate(() => {
-      const stranger = document.createElement("iframe");
-      stranger.srcdoc = `<script>parent.postMessage(
-        { favoritesBridge: 1, kind: "message", id: 1, channel: "x", payload: null }, "*");</script>`;
-      document.body.append(stranger);
-    });
-    await expect.poll(() => senderLines().length, patience).toBe(1);
+    expect(senderLines()).toEqual([
+      `Ignored a bridge message from an unexpected sender (${new URL(tab.url()).origin})`,
+    ]);
   });
 });
