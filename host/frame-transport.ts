@@ -1,12 +1,13 @@
-import { WindowMessenger } from "../src/bridge";
+import { type MessageInbox, WindowMessenger } from "../src/bridge";
 
 /** A module page that does not answer within this time counts as not answering. */
 export const frameReplyTimeoutMs = 30_000;
 
-/** The window the module page runs in, and the window where its messages arrive. */
+/** The window the module page runs in, and where its messages arrive. */
 export interface FrameWindows {
   readonly frame: () => Window | null;
-  readonly inbox: Pick<Window, "addEventListener" | "removeEventListener">;
+  /** The frame's own inbox of the host window's messages (see `FrameInboxes`). */
+  readonly inbox: MessageInbox;
   readonly origin: string;
 }
 

@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { ControlsPanel } from "./controls-panel";
+import { FrameInboxes } from "./frame-inboxes";
 import { arrangePages, HostRuntime, type HostStartSettings } from "./host-runtime";
 import { FramePage } from "./hosted-page";
 import { LogPanel } from "./log-panel";
@@ -14,14 +15,18 @@ export function HostApp(props: { settings: HostStartSettings }): JSX.Element {
   useEffect(() => {
     const layer = frameLayer.current;
     if (layer === null) return undefined;
+    const inboxes = new FrameInboxes(window, location.origin);
     const runtime: HostRuntime = new HostRuntime(
       props.settings,
-      (kind) => new FramePage(kind, runtime.log, layer),
+      (kind) => new FramePage(kind, runtime.log, layer, inboxes),
     );
     const stopArranging = arrangePages(runtime);
     runtime.start();
     setHost(runtime);
-    return stopArranging;
+    return () => {
+      stopArranging();
+      inboxes.dispose();
+    };
   }, [props.settings]);
 
   return (

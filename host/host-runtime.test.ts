@@ -26,6 +26,7 @@ import {
 } from "../src/bridge";
 import { arrangePages, HostRuntime, type HostStartSettings } from "./host-runtime";
 import type { PageKind } from "./hosted-page";
+import { snackBarDurationMs } from "./snack-bar-queue";
 import { fakeService, fakeToken } from "./testing/fake-service";
 import { LoopbackPage } from "./testing/loopback-page";
 import { receive, settle } from "./testing/module-side";
@@ -207,7 +208,7 @@ describe("navigation", () => {
     const detailMessages = receive(detail, DetailListingScreenArgumentsChannels);
     const configuration = receive(detail, AppConfigurationGuestCommunicationChannels);
     await settle();
-    expect(host.stack.value.map((screen) => screen.kind)).toEqual(["favListDetail"]);
+    expect(host.stack.screens.value.map((screen) => screen.kind)).toEqual(["favListDetail"]);
     expect(detail.layer).toBe(10);
     expect(detailMessages[0]?.method).toBe("setDetailListScreenArguments");
     const [listId, title, firstPage, isAll, defaultId, brandNew] = detailMessages[0]?.args ?? [];
@@ -221,7 +222,7 @@ describe("navigation", () => {
     await openCarsList(main);
     const detail = page("favListDetail");
     await new FavListDetailScreenIntents(detail.module).onBackIconPressed();
-    expect(host.stack.value).toEqual([]);
+    expect(host.stack.screens.value).toEqual([]);
     expect(detail.closed).toBe(true);
     expect(host.page("favListDetail")).toBeUndefined();
   });
@@ -370,10 +371,11 @@ describe("the native snack bar", () => {
   });
 
   it("answers false when it times out, and a new one replaces it", async () => {
+    vi.useFakeTimers();
     const { host, main } = startHost();
     const bar = new NativeSnackBar(main.module);
     const first = bar.showSnackBar(null, null, "retryActionSnackBar", ["a"], "", null, null);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     const second = bar.showSnackBar(
       null,
       null,
@@ -384,10 +386,68 @@ describe("the native snack bar", () => {
       null,
     );
     expect(await first).toBe(false);
-    vi.useFakeTimers();
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(await second).toBe(false);
+    let timedOut: boolean | undefined;
+    void second.then((pressed) => {
+      timedOut = !pressed;
+    });
+    await vi.advanceTimersByTimeAsync(snackBarDurationMs - 1);
+    expect(timedOut).toBeUndefined();
+    expect(host.snackBars.shown.value?.parts).toEqual(["b"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(timedOut).toBe(true);
     expect(host.snackBars.shown.value).toBeNull();
+  });
+});
+
+describe("signing out and in", () => {
+  it("hides the module's screens while nobody is signed in, and shows them again after", async () => {
+    const { host, main, page } = startHost();
+    host.selectTab("favorites");
+    await openCarsList(main);
+    const detail = page("favListDetail");
+    host.logout();
+    expect([main.layer, detail.layer]).toEqual([null, null]);
+    host.signIn();
+    expect([main.layer, detail.layer]).toEqual([1, 10]);
+  });
+
+  it("closes the sheets and takes the snack bar away at the sign-out", async () => {
+    const { host, main } = startHost();
+    void new NativeSnackBar(main.module).showSnackBar(
+      ad,
+      null,
+      "undoActionSnackBar",
+      ["Removed from ", "All Favorites", " lists"],
+      "Undo",
+      "undoAction",
+      null,
+    );
+    host.openSheet({ kind: "ad", sheet: "savedToDefaultListBottomSheet", ad, listingType: null });
+    await settle();
+    expect(host.snackBars.shown.value).not.toBeNull();
+    host.logout();
+    expect(host.snackBars.shown.value).toBeNull();
+    expect(host.sheetsOpen.value).toBe(false);
+    expect(host.page("bottomSheets")).toBeUndefined();
+  });
+
+  it.each([
+    ["on the favorites tab, the main page is told the section is active again", "favorites", 1],
+    ["on the browse tab, the main page is not told before that tab is chosen", "browse", 0],
+  ] as const)("after signing in again %s", async (_case, tab, activations) => {
+    const { host, main } = startHost();
+    host.selectTab(tab);
+    await settle();
+    const messages = receive(main, StatusCheckMessageChannels);
+    host.logout();
+    host.signIn();
+    await settle();
+    expect(messages).toEqual(
+      Array.from({ length: activations }, () => ({
+        method: "favoriteSectionActivated",
+        args: [true],
+      })),
+    );
   });
 });
 

@@ -2,13 +2,11 @@ import { computed, effect, type Signal, signal } from "@preact/signals-core";
 import {
   AppConfigurationGuestCommunicationChannels,
   AppLocaleChannels,
-  type ArgumentValues,
   DetailListingScreenArgumentsChannels,
   DetailScreenFavItemActionListenerChannels,
   FavoriteClickHandlerChannels,
   type FavoritesCarrierModel,
   ItemAssociatedIdsChangedListenerChannels,
-  type NavigateToFavListDetailScreenChannels,
   OnLogoutChannels,
   StatusCheckMessageChannels,
 } from "../src/bridge";
@@ -21,8 +19,10 @@ import {
 import { HostHearts } from "./host-hearts";
 import type { HostLanguage } from "./host-texts";
 import type { HostedPage, PageKind } from "./hosted-page";
+import { HostedPages } from "./hosted-pages";
 import { MessageLog } from "./message-log";
-import { answerModuleChannels } from "./module-channel-answers";
+import { answerModuleChannels, type ModuleChannelHost } from "./module-channel-answers";
+import { type DetailArguments, ScreenStack } from "./screen-stack";
 import {
   type FaultRuleJson,
   type FetchFunction,
@@ -33,23 +33,7 @@ import { type SheetRequest, sendSheetRequest } from "./sheet-requests";
 import { SnackBarQueue } from "./snack-bar-queue";
 import { type Account, TokenDesk } from "./token-desk";
 
-/** The six values the list detail page is opened with and later given back. */
-export type DetailArguments = ArgumentValues<
-  (typeof NavigateToFavListDetailScreenChannels)["methods"]["openFavListingDetailScreen"]["arguments"]
->;
-
 export type TabName = "browse" | "favorites";
-
-/** A screen pushed over the tabs: the module's list detail page, or the host's own ad page. */
-export type PushedScreen =
-  | { readonly kind: "favListDetail"; readonly id: number }
-  | {
-      readonly kind: "ad";
-      readonly id: number;
-      readonly ad: FavoritesCarrierModel;
-      /** The module page that opened the ad, told of the ad page's heart taps. */
-      readonly opener: PageKind | null;
-    };
 
 export interface HostStartSettings {
   readonly language: HostLanguage;
@@ -67,12 +51,12 @@ export const screenLayers = { tab: 1, pushed: 10, sheets: 50 } as const;
  * The native app the module is embedded in: its tabs and screens, the module pages it runs, its
  * hearts, its signed-in user and token, and its side of every channel.
  */
-export class HostRuntime {
+export class HostRuntime implements ModuleChannelHost {
   readonly language: Signal<HostLanguage>;
   readonly environment: Signal<string>;
   readonly account: Signal<Account | null>;
   readonly tab = signal<TabName>("browse");
-  readonly stack = signal<readonly PushedScreen[]>([]);
+  readonly stack = new ScreenStack();
   readonly sheetsOpen = signal(false);
   readonly hearts = new HostHearts();
   readonly offline = signal(false);
@@ -84,22 +68,12 @@ export class HostRuntime {
   readonly tokens: TokenDesk;
   /** List ids per objectID as the pages reported them, passed on to every page. */
   readonly associations = new Map<string, (string | null)[]>();
-  /** The pages running now, by kind (kept in a signal so the views follow). */
-  readonly runningPages = signal<ReadonlyMap<PageKind, HostedPage>>(new Map());
+  readonly pages: HostedPages;
   readonly pageLayers = computed(() => this.layersOfPages());
   private readonly lastAccount: Account;
-  private readonly starts = new Map<PageKind, number>();
-  /** Pages whose latest start has completed. */
-  private readonly readyPages = new Set<PageKind>();
-  private detailArguments: DetailArguments | null = null;
-  private nextScreenId = 1;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    settings: HostStartSettings,
-    private readonly createPage: PageFactory,
-    fetchFunction?: FetchFunction,
-  ) {
+  constructor(settings: HostStartSettings, createPage: PageFactory, fetchFunction?: FetchFunction) {
     this.language = signal(settings.language);
     this.environment = signal(settings.environment);
     this.lastAccount = { user: settings.user, profile: settings.profile };
@@ -110,16 +84,29 @@ export class HostRuntime {
       () => this.offline.peek(),
     );
     this.tokens = new TokenDesk(this.service, () => this.account.peek());
+    this.pages = new HostedPages({
+      create: (kind) => {
+        const page = createPage(kind);
+        answerModuleChannels(page, this);
+        return page;
+      },
+      startWith: () => ({
+        language: this.language.peek(),
+        environment: this.environment.peek(),
+        offline: this.offline.peek(),
+      }),
+      started: (page) => this.pageStarted(page),
+    });
   }
 
   /** Starts the favorites tab's page in the background, as the app does at launch. */
   start(): void {
-    this.startPage("main");
+    this.pages.start("main");
     void this.refreshFavorites();
   }
 
   page(kind: PageKind): HostedPage | undefined {
-    return this.runningPages.peek().get(kind);
+    return this.pages.get(kind);
   }
 
   // Tabs and pushed screens
@@ -131,22 +118,17 @@ export class HostRuntime {
   }
 
   openListDetail(screenArguments: DetailArguments): void {
-    this.detailArguments = screenArguments;
-    this.stack.value = [
-      ...this.stack.peek().filter((screen) => screen.kind !== "favListDetail"),
-      { kind: "favListDetail", id: this.nextScreenId++ },
-    ];
-    this.startPage("favListDetail");
+    this.stack.pushListDetail(screenArguments);
+    this.pages.start("favListDetail");
   }
 
   closeListDetail(): void {
-    this.stack.value = this.stack.peek().filter((screen) => screen.kind !== "favListDetail");
-    this.detailArguments = null;
-    this.stopPage("favListDetail");
+    this.stack.removeListDetail();
+    this.pages.stop("favListDetail");
   }
 
   openAdPage(ad: FavoritesCarrierModel, opener: PageKind | null): void {
-    this.stack.value = [...this.stack.peek(), { kind: "ad", id: this.nextScreenId++, ad, opener }];
+    this.stack.pushAd(ad, opener);
   }
 
   /** The system back button: closes the sheets, else leaves the top screen. */
@@ -155,10 +137,10 @@ export class HostRuntime {
       this.closeSheets();
       return;
     }
-    const top = this.stack.peek().at(-1);
+    const top = this.stack.top();
     if (top === undefined) return;
     if (top.kind === "ad") {
-      this.stack.value = this.stack.peek().slice(0, -1);
+      this.stack.pop();
       return;
     }
     const detail = this.page("favListDetail");
@@ -172,7 +154,7 @@ export class HostRuntime {
 
   openSheet(request: SheetRequest): void {
     this.sheetsOpen.value = true;
-    const sheets = this.page("bottomSheets") ?? this.startPage("bottomSheets");
+    const sheets = this.page("bottomSheets") ?? this.pages.start("bottomSheets");
     const context = {
       listIdsOf: (objectId: string) => this.associations.get(objectId),
       pageType: this.hostPageType(),
@@ -182,7 +164,7 @@ export class HostRuntime {
 
   closeSheets(): void {
     this.sheetsOpen.value = false;
-    this.stopPage("bottomSheets");
+    this.pages.stop("bottomSheets");
   }
 
   // Favorites
@@ -216,7 +198,7 @@ export class HostRuntime {
 
   /** Sends to every running page but the one a report came from. */
   forwardToOthers(from: PageKind, send: (page: HostedPage) => Promise<unknown>): void {
-    for (const page of this.runningPages.peek().values()) {
+    for (const page of this.pages.all()) {
       if (page.kind !== from) void this.quietly(send(page));
     }
   }
@@ -233,11 +215,10 @@ export class HostRuntime {
   async setLanguage(language: HostLanguage): Promise<void> {
     if (language === this.language.peek()) return;
     this.language.value = language;
-    const pages = [...this.runningPages.peek().values()];
     await Promise.all(
-      pages.map((page) =>
-        this.quietly(page.send(AppLocaleChannels, "getCurrentAppLocale", language)),
-      ),
+      this.pages
+        .all()
+        .map((page) => this.quietly(page.send(AppLocaleChannels, "getCurrentAppLocale", language))),
     );
     this.restartPages();
   }
@@ -250,7 +231,11 @@ export class HostRuntime {
     void this.refreshFavorites();
   }
 
-  /** The user signs out: the pages forget the user's state and the host its token and hearts. */
+  /**
+   * The user signs out: the pages forget the user's state and the host its token and hearts. The
+   * module's screens keep showing what they last drew until their next load, so they stay hidden
+   * until someone signs in; the sheets and the snack bar of the previous user go at once.
+   */
   logout(): void {
     for (const kind of ["main", "favListDetail"] as const) {
       const page = this.page(kind);
@@ -260,12 +245,16 @@ export class HostRuntime {
     this.hearts.clear();
     this.tokens.forget();
     this.associations.clear();
+    this.snackBars.dismiss();
+    this.closeSheets();
   }
 
   signIn(): void {
     this.account.value = this.lastAccount;
     this.hearts.known.value = false;
     void this.refreshFavorites();
+    // The sign-out dropped whatever the main page was loading: the tab loads the lists afresh.
+    if (this.tab.peek() === "favorites") this.activateFavoritesSection();
   }
 
   /** Keeps the values and pushes them to the list detail page when it runs. */
@@ -277,7 +266,7 @@ export class HostRuntime {
 
   setOffline(offline: boolean): void {
     this.offline.value = offline;
-    for (const page of this.runningPages.peek().values()) page.setOffline(offline);
+    for (const page of this.pages.all()) page.setOffline(offline);
   }
 
   /** Replaces the signed-in user's faults in the service. */
@@ -327,38 +316,8 @@ export class HostRuntime {
 
   // Pages
 
-  private startPage(kind: PageKind): HostedPage {
-    let page = this.page(kind);
-    if (page === undefined) {
-      page = this.createPage(kind);
-      answerModuleChannels(page, this);
-      this.runningPages.value = new Map([...this.runningPages.peek(), [kind, page]]);
-    }
-    const start = (this.starts.get(kind) ?? 0) + 1;
-    this.starts.set(kind, start);
-    this.readyPages.delete(kind);
-    page.open(this.language.peek(), this.environment.peek());
-    page.setOffline(this.offline.peek());
-    const started = page;
-    void started.whenReady().then(() => {
-      if (this.starts.get(kind) === start && this.page(kind) === started) this.pageStarted(started);
-    });
-    return page;
-  }
-
-  private stopPage(kind: PageKind): void {
-    const page = this.page(kind);
-    if (page === undefined) return;
-    page.close();
-    const next = new Map(this.runningPages.peek());
-    next.delete(kind);
-    this.runningPages.value = next;
-    this.readyPages.delete(kind);
-  }
-
   /** What a freshly started page is told: the list ids known so far, and its own arguments. */
   private pageStarted(page: HostedPage): void {
-    this.readyPages.add(page.kind);
     for (const [objectId, listIds] of this.associations) {
       void this.quietly(
         page.send(
@@ -369,13 +328,14 @@ export class HostRuntime {
         ),
       );
     }
-    if (page.kind === "favListDetail" && this.detailArguments !== null) {
+    const detailArguments = this.stack.detailArguments();
+    if (page.kind === "favListDetail" && detailArguments !== null) {
       void this.quietly(this.sendConfiguration(page));
       void this.quietly(
         page.send(
           DetailListingScreenArgumentsChannels,
           "setDetailListScreenArguments",
-          ...this.detailArguments,
+          ...detailArguments,
         ),
       );
     }
@@ -384,22 +344,20 @@ export class HostRuntime {
 
   private restartPages(): void {
     this.closeSheets();
-    for (const kind of this.runningPages.peek().keys()) this.startPage(kind);
+    this.pages.restartAll();
   }
 
   /** Sent once the main page runs; a page still starting is told when it has started. */
   private activateFavoritesSection(): void {
     const main = this.page("main");
-    if (main !== undefined && this.readyPages.has("main")) {
+    if (main !== undefined && this.pages.isReady("main")) {
       void this.quietly(main.send(StatusCheckMessageChannels, "favoriteSectionActivated", true));
     }
   }
 
   private popAll(): void {
-    if (this.stack.peek().some((screen) => screen.kind === "favListDetail")) {
-      this.closeListDetail();
-    }
-    this.stack.value = [];
+    if (this.stack.detailArguments() !== null) this.closeListDetail();
+    this.stack.clear();
   }
 
   private sendConfiguration(page: HostedPage): Promise<unknown> {
@@ -412,7 +370,7 @@ export class HostRuntime {
 
   /** How the host names the screen a sheet opens over; none over the module's own screens. */
   private hostPageType(): string | null {
-    const top = this.stack.peek().at(-1);
+    const top = this.stack.top();
     if (top?.kind === "ad") return "ad_detail";
     if (top === undefined && this.tab.peek() === "browse") return "browse";
     return null;
@@ -430,10 +388,11 @@ export class HostRuntime {
 
   private layersOfPages(): ReadonlyMap<PageKind, number | null> {
     const layers = new Map<PageKind, number | null>();
-    const stack = this.stack.value;
-    layers.set("main", this.tab.value === "favorites" ? screenLayers.tab : null);
-    const detailIndex = stack.findIndex((screen) => screen.kind === "favListDetail");
-    layers.set("favListDetail", detailIndex < 0 ? null : screenLayers.pushed + detailIndex);
+    const signedIn = this.account.value !== null;
+    layers.set("main", signedIn && this.tab.value === "favorites" ? screenLayers.tab : null);
+    const detailIndex = this.stack.detailIndex();
+    const detailShown = signedIn && detailIndex !== null;
+    layers.set("favListDetail", detailShown ? screenLayers.pushed + detailIndex : null);
     layers.set("bottomSheets", this.sheetsOpen.value ? screenLayers.sheets : null);
     return layers;
   }
@@ -452,6 +411,6 @@ export class HostRuntime {
 export function arrangePages(host: HostRuntime): () => void {
   return effect(() => {
     const layers = host.pageLayers.value;
-    for (const page of host.runningPages.value.values()) page.show(layers.get(page.kind) ?? null);
+    for (const page of host.pages.running.value.values()) page.show(layers.get(page.kind) ?? null);
   });
 }

@@ -5,6 +5,7 @@ import {
   type HostToModuleApi,
   type HostToModuleMethod,
 } from "../src/bridge";
+import type { FrameInboxes } from "./frame-inboxes";
 import { FrameTransport } from "./frame-transport";
 import type { HostLanguage } from "./host-texts";
 import { LoggedMessenger } from "./logged-messenger";
@@ -77,6 +78,7 @@ export class FramePage implements HostedPage {
     readonly kind: PageKind,
     log: MessageLog,
     layer: HTMLElement,
+    inboxes: FrameInboxes,
   ) {
     this.ready = new Promise((resolve) => {
       this.markReady = resolve;
@@ -88,7 +90,7 @@ export class FramePage implements HostedPage {
     this.frame = frame;
     this.transport = new FrameTransport({
       frame: () => frame.contentWindow,
-      inbox: layer.ownerDocument.defaultView ?? window,
+      inbox: inboxes.inboxOf(() => frame.contentWindow),
       origin: layer.ownerDocument.location.origin,
     });
     this.endpoint = new HostEndpoint(new LoggedMessenger(this.transport, log, kind));

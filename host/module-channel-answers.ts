@@ -8,23 +8,52 @@ import {
   FavListActionNotifierChannels,
   FavListDetailScreenIntentsChannels,
   FavoriteItemClickListenerChannels,
+  type FavoritesCarrierModel,
   FavoritesTrackingCommunicationChannels,
   HostBottomSheetNavigationManagerChannels,
   HostFavoriteButtonListenerChannels,
+  type HostToModuleApi,
   ItemAssociatedIdsChangedListenerChannels,
   ItemAssociatedIdsChangedNotifierChannels,
   KeyboardUtilsChannels,
+  type ModuleToHostApi,
   NativeSnackBarChannels,
   NavigateToFavListDetailScreenChannels,
   OpenBottomSheetChannels,
   OpenFavListBottomSheetChannels,
   RequestTokensChannels,
+  type RequiredArgument,
 } from "../src/bridge";
-import type { HostRuntime } from "./host-runtime";
-import type { HostedPage } from "./hosted-page";
+import type { HostHearts } from "./host-hearts";
+import type { HostedPage, PageKind } from "./hosted-page";
+import type { DetailArguments } from "./screen-stack";
+import type { SheetRequest } from "./sheet-requests";
+import type { SnackBarQueue } from "./snack-bar-queue";
+import type { TokenDesk } from "./token-desk";
+
+/** What the answers use of the host app. */
+export interface ModuleChannelHost {
+  readonly hearts: Pick<HostHearts, "set">;
+  /** List ids per objectID as the pages reported them. */
+  readonly associations: Map<string, (string | null)[]>;
+  readonly snackBars: Pick<SnackBarQueue, "show">;
+  readonly tokens: Pick<TokenDesk, "userToken">;
+  /** Sends to every running page but the one a report came from. */
+  forwardToOthers(from: PageKind, send: (page: HostedPage) => Promise<unknown>): void;
+  /** Sends to the main screen's page, unless the report came from it. */
+  forwardToMain(from: PageKind, send: (page: HostedPage) => Promise<unknown>): void;
+  openListDetail(screenArguments: DetailArguments): void;
+  closeListDetail(): void;
+  openAdPage(ad: FavoritesCarrierModel, opener: PageKind | null): void;
+  openSheet(request: SheetRequest): void;
+  closeSheets(): void;
+  undo(ad: FavoritesCarrierModel, from: PageKind): Promise<void>;
+  dismissKeyboard(): void;
+  showNotice(text: string): void;
+}
 
 /** Answers every module-to-host channel of one page, as the native app does. */
-export function answerModuleChannels(page: HostedPage, host: HostRuntime): void {
+export function answerModuleChannels(page: HostedPage, host: ModuleChannelHost): void {
   answerFavoriteReports(page, host);
   answerListReports(page, host);
   answerNavigation(page, host);
@@ -32,33 +61,64 @@ export function answerModuleChannels(page: HostedPage, host: HostRuntime): void 
   answerServices(page, host);
 }
 
+/** A report of one ad with nothing back, on either side of the channels. */
+interface OneAdReport {
+  readonly arguments: readonly [RequiredArgument<FavoritesCarrierModel>];
+  readonly result: { readonly kind: "none" };
+}
+interface OneAdMessage {
+  readonly arguments: readonly [RequiredArgument<FavoritesCarrierModel>];
+  readonly reply: "none";
+}
+
+/** A favorite change the module reports, the heart it sets, and where the other pages hear of it. */
+interface FavoriteReport<K extends string> {
+  readonly notifier: ModuleToHostApi<Record<K, OneAdReport>>;
+  readonly listener: HostToModuleApi<Record<K, OneAdMessage>>;
+  readonly method: K;
+  readonly isFavorite: boolean;
+}
+
+/** Checks each row against its two APIs; the table then holds them alike. */
+const favoriteReport = <K extends string>(report: FavoriteReport<K>): FavoriteReport<string> =>
+  report;
+
+const favoriteReports: readonly FavoriteReport<string>[] = [
+  favoriteReport({
+    notifier: FavItemAddedNotifierChannels,
+    listener: FavItemAddedListenerChannels,
+    method: "onFavItemAdded",
+    isFavorite: true,
+  }),
+  favoriteReport({
+    notifier: FavItemAddedNotifierChannels,
+    listener: FavItemAddedListenerChannels,
+    method: "onFavItemRemoved",
+    isFavorite: false,
+  }),
+  favoriteReport({
+    notifier: FavDetailItemNotifierChannels,
+    listener: FavDetailItemListenerChannels,
+    method: "onDetailFavItemAdded",
+    isFavorite: true,
+  }),
+  favoriteReport({
+    notifier: FavDetailItemNotifierChannels,
+    listener: FavDetailItemListenerChannels,
+    method: "onDetailFavItemRemoved",
+    isFavorite: false,
+  }),
+];
+
 /** Favorite changes: the host's hearts follow them, and the other pages hear of them. */
-function answerFavoriteReports(page: HostedPage, host: HostRuntime): void {
+function answerFavoriteReports(page: HostedPage, host: ModuleChannelHost): void {
   const { endpoint } = page;
-  endpoint.handle(FavItemAddedNotifierChannels, "onFavItemAdded", (ad) => {
-    host.hearts.set(ad.objectId, true);
-    host.forwardToOthers(page.kind, (other) =>
-      other.send(FavItemAddedListenerChannels, "onFavItemAdded", ad),
-    );
-  });
-  endpoint.handle(FavItemAddedNotifierChannels, "onFavItemRemoved", (ad) => {
-    host.hearts.set(ad.objectId, false);
-    host.forwardToOthers(page.kind, (other) =>
-      other.send(FavItemAddedListenerChannels, "onFavItemRemoved", ad),
-    );
-  });
-  endpoint.handle(FavDetailItemNotifierChannels, "onDetailFavItemAdded", (ad) => {
-    host.hearts.set(ad.objectId, true);
-    host.forwardToOthers(page.kind, (other) =>
-      other.send(FavDetailItemListenerChannels, "onDetailFavItemAdded", ad),
-    );
-  });
-  endpoint.handle(FavDetailItemNotifierChannels, "onDetailFavItemRemoved", (ad) => {
-    host.hearts.set(ad.objectId, false);
-    host.forwardToOthers(page.kind, (other) =>
-      other.send(FavDetailItemListenerChannels, "onDetailFavItemRemoved", ad),
-    );
-  });
+  for (const { notifier, listener, method, isFavorite } of favoriteReports) {
+    endpoint.handle(notifier, method, (ad) => {
+      host.hearts.set(ad.objectId, isFavorite);
+      host.forwardToOthers(page.kind, (other) => other.send(listener, method, ad));
+    });
+  }
   endpoint.handle(HostFavoriteButtonListenerChannels, "onAddFavorite", (objectId) => {
     host.hearts.set(objectId, true);
   });
@@ -83,7 +143,7 @@ function answerFavoriteReports(page: HostedPage, host: HostRuntime): void {
 }
 
 /** List changes made on another page reach the main screen's page. */
-function answerListReports(page: HostedPage, host: HostRuntime): void {
+function answerListReports(page: HostedPage, host: ModuleChannelHost): void {
   const { endpoint } = page;
   endpoint.handle(FavListActionNotifierChannels, "onFavListCreateSuccess", (list) => {
     host.forwardToMain(page.kind, (main) =>
@@ -102,7 +162,7 @@ function answerListReports(page: HostedPage, host: HostRuntime): void {
   });
 }
 
-function answerNavigation(page: HostedPage, host: HostRuntime): void {
+function answerNavigation(page: HostedPage, host: ModuleChannelHost): void {
   const { endpoint } = page;
   endpoint.handle(
     NavigateToFavListDetailScreenChannels,
@@ -117,7 +177,7 @@ function answerNavigation(page: HostedPage, host: HostRuntime): void {
   );
 }
 
-function answerSheets(page: HostedPage, host: HostRuntime): void {
+function answerSheets(page: HostedPage, host: ModuleChannelHost): void {
   const { endpoint } = page;
   endpoint.handle(OpenBottomSheetChannels, "openBottomSheet", (sheet, ad, listingType) =>
     host.openSheet({ kind: "ad", sheet, ad, listingType }),
@@ -140,7 +200,7 @@ function answerSheets(page: HostedPage, host: HostRuntime): void {
 }
 
 /** The token, the keyboard, contact buttons and analytics. */
-function answerServices(page: HostedPage, host: HostRuntime): void {
+function answerServices(page: HostedPage, host: ModuleChannelHost): void {
   const { endpoint } = page;
   endpoint.handle(RequestTokensChannels, "getUserToken", () => host.tokens.userToken());
   endpoint.handle(KeyboardUtilsChannels, "disableKeyboard", () => host.dismissKeyboard());

@@ -28,7 +28,9 @@ export function Phone(props: {
 
 function HostScreens(props: { host: HostRuntime }): JSX.Element {
   const { host } = props;
-  const stack = host.stack.value;
+  const stack = host.stack.screens.value;
+  // The module's screens are hidden while nobody is signed in; the app shows this in their place.
+  const signedOut = host.account.value === null;
   return (
     <>
       {host.tab.value === "browse" && (
@@ -36,19 +38,41 @@ function HostScreens(props: { host: HostRuntime }): JSX.Element {
           <BrowseScreen host={host} />
         </div>
       )}
-      {stack.map((screen, index) =>
-        screen.kind === "ad" ? (
-          <div class="host-screen" key={screen.id} style={{ zIndex: screenLayers.pushed + index }}>
-            <AdPage host={host} ad={screen.ad} opener={screen.opener} />
-          </div>
-        ) : null,
+      {host.tab.value === "favorites" && signedOut && (
+        <div class="host-screen" style={{ zIndex: screenLayers.tab }}>
+          <SignedOutScreen host={host} />
+        </div>
       )}
+      {stack.map((screen, index) => {
+        const style = { zIndex: screenLayers.pushed + index };
+        if (screen.kind === "ad") {
+          return (
+            <div class="host-screen" key={screen.id} style={style}>
+              <AdPage host={host} ad={screen.ad} opener={screen.opener} />
+            </div>
+          );
+        }
+        return signedOut ? (
+          <div class="host-screen" key={screen.id} style={style}>
+            <SignedOutScreen host={host} />
+          </div>
+        ) : null;
+      })}
       {host.notice.value && (
         <div class="host-notice" role="status">
           {host.notice.value}
         </div>
       )}
     </>
+  );
+}
+
+function SignedOutScreen(props: { host: HostRuntime }): JSX.Element {
+  const texts = hostTexts(props.host.language.value);
+  return (
+    <section class="signed-out-screen" aria-label={texts.signedOut}>
+      <p class="host-message">{texts.signedOut}</p>
+    </section>
   );
 }
 
