@@ -11,6 +11,7 @@ import type { FavoriteMainSuccess } from "./favorite-main-states";
 import { NoFavourite } from "./no-favourite";
 import { allFavoritesPageSection, onFavItemPressed, onUnfavPressed } from "./strip-actions";
 import { applyStripRule, stripShowsPlaceholders } from "./strip-refresh";
+import type { TapGate } from "./tap-gate";
 import { useFavoriteItemReactions } from "./use-favorite-item-reactions";
 
 export interface AllFavouritesSectionProps {
@@ -19,6 +20,8 @@ export interface AllFavouritesSectionProps {
   defaultList: FavListingModel | undefined;
   texts: AppLocalizations;
   tracking: FavoritesTracking;
+  /** Shared by the screen's taps that open a screen. */
+  navigationTaps: TapGate;
 }
 
 /** The default list as "All Favorites": its header, and the strip of its ads or the empty view. */
@@ -50,7 +53,9 @@ export function AllFavouritesSection(props: AllFavouritesSectionProps) {
         <button
           type="button"
           class="main-view-all kit-hit-target"
-          onClick={() => openAllFavorites(defaultList, ads, props.tracking)}
+          onClick={() =>
+            props.navigationTaps.take(() => openAllFavorites(defaultList, ads, props.tracking))
+          }
         >
           <span class={TextStyles.txtPNSemiBold14Grey80}>{texts.viewAll}</span>
           <CustomImageView
@@ -100,7 +105,7 @@ function StripOfState(props: StripOfStateProps) {
       ads={ads}
       showPlaceholders={stripShowsPlaceholders(state, ads.length, favoritesCount)}
       texts={props.texts}
-      onTap={onFavItemPressed}
+      onTap={(ad) => props.navigationTaps.take(() => onFavItemPressed(ad))}
       onUnfavourite={(ad, position) => void onUnfavPressed(ad, position, machines)}
     />
   );
@@ -111,10 +116,10 @@ function openAllFavorites(
   defaultList: FavListingModel,
   ads: readonly FavoriteItemModel[],
   tracking: FavoritesTracking,
-): void {
+): Promise<void> {
   tracking.trackClickFavoriteListEvent(defaultList.id, allFavoritesPageSection);
   const carriers = ads.length > 0 ? ads.map(Mapper.favItemModelToCarrierFavoriteItemModel) : null;
-  void new NavigateToFavListDetailScreen().openFavListingDetailScreen(
+  return new NavigateToFavListDetailScreen().openFavListingDetailScreen(
     defaultList.id ?? "",
     allFavoritesPageSection,
     carriers,

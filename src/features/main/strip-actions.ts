@@ -21,8 +21,11 @@ export function afterFrame(action: () => void): void {
   else setTimeout(action, 0);
 }
 
-/** A tap on a card: the host learns the ad's lists (when known), then opens the ad. */
-export function onFavItemPressed(ad: FavoriteItemModel): void {
+/**
+ * A tap on a card: the host learns the ad's lists (when known), then opens the ad. Completes when
+ * the host has answered the opening.
+ */
+export function onFavItemPressed(ad: FavoriteItemModel): Promise<void> {
   if (ad.favoriteListsIds && ad.favoriteListsIds.length > 0) {
     void new ItemAssociatedIdsChangedNotifier().onItemAssociatedIdsChange(
       ad.objectId ?? "",
@@ -31,7 +34,7 @@ export function onFavItemPressed(ad: FavoriteItemModel): void {
   }
   // The host opens the ad from its JSON text.
   ad.jsonString ??= ad.toJson();
-  void new FavoriteItemClickListener().onFavoriteItemClicked(
+  return new FavoriteItemClickListener().onFavoriteItemClicked(
     Mapper.favItemModelToCarrierFavoriteItemModel(ad),
   );
 }
