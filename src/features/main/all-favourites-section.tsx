@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { type FavoritesTracking, Mapper, NavigateToFavListDetailScreen } from "../../bridge";
 import { useStateMachine } from "../../core";
 import type { FavListingModel, FavoriteItemModel } from "../../data";
@@ -11,6 +11,7 @@ import type { FavoriteMainSuccess } from "./favorite-main-states";
 import { NoFavourite } from "./no-favourite";
 import { allFavoritesPageSection, onFavItemPressed, onUnfavPressed } from "./strip-actions";
 import { applyStripRule, stripShowsPlaceholders } from "./strip-refresh";
+import { StripRemovals } from "./strip-removals";
 import type { TapGate } from "./tap-gate";
 import { useFavoriteItemReactions } from "./use-favorite-item-reactions";
 
@@ -29,7 +30,8 @@ export function AllFavouritesSection(props: AllFavouritesSectionProps) {
   const mainBloc = useStateMachine(FavoriteMainBloc);
   const itemBloc = useStateMachine(FavoriteItemBloc);
   const { defaultList, texts } = props;
-  useFavoriteItemReactions({ mainBloc, itemBloc, texts, defaultList });
+  const [removals] = useState(() => new StripRemovals());
+  useFavoriteItemReactions({ mainBloc, itemBloc, removals, texts, defaultList });
   const ads = defaultList?.favorites?.all ?? [];
   const favoritesCount = defaultList?.favoritesCount ?? 0;
   if (!defaultList || (ads.length === 0 && favoritesCount === 0)) {
@@ -72,6 +74,7 @@ export function AllFavouritesSection(props: AllFavouritesSectionProps) {
         favoritesCount={favoritesCount}
         mainBloc={mainBloc}
         itemBloc={itemBloc}
+        removals={removals}
       />
     </section>
   );
@@ -91,6 +94,7 @@ interface StripOfStateProps extends AllFavouritesSectionProps {
   favoritesCount: number;
   mainBloc: FavoriteMainBloc;
   itemBloc: FavoriteItemBloc;
+  removals: StripRemovals;
 }
 
 function StripOfState(props: StripOfStateProps) {
@@ -99,7 +103,12 @@ function StripOfState(props: StripOfStateProps) {
     () => applyStripRule(mainBloc, state, ads.length, favoritesCount),
     [state, mainBloc],
   );
-  const machines = { mainBloc, itemBloc: props.itemBloc, tracking: props.tracking };
+  const machines = {
+    mainBloc,
+    itemBloc: props.itemBloc,
+    tracking: props.tracking,
+    removals: props.removals,
+  };
   return (
     <AllFavouritesStrip
       ads={ads}
