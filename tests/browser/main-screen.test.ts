@@ -53,6 +53,7 @@ interface ScreenTexts {
   readonly addedMessage: string;
   readonly change: string;
   readonly expiredListingsNote: string;
+  readonly viewAll: string;
 }
 
 const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
@@ -75,6 +76,7 @@ const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
     change: "Change",
     expiredListingsNote:
       "Expired and deleted listings will automatically be removed from your favorites",
+    viewAll: "View all",
   },
   ar: {
     favoritesTab: "المفضلة",
@@ -94,6 +96,7 @@ const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
     addedMessage: "تمت إضافته إلى المفضلة قائمة",
     change: "تغيير",
     expiredListingsNote: "ستتم إزالة القوائم منتهية الصلاحية والمحذوفة تلقائياً من المفضلة",
+    viewAll: "عرض الكل",
   },
 };
 
@@ -363,6 +366,40 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
       await host.tab.getByRole("button", { name: texts.back }).click();
     }
     expect(tapped.map((list) => list.isBrandNew)).toEqual([false, true]);
+  });
+
+  it("takes a double tap once: on a heart, on View all and on an ad card", async (test) => {
+    const { expect } = test;
+    const screen = await openMainScreen(test, language, `double-tap-${language}`);
+    const { texts, host } = screen;
+    const [first, second] = screen.ads;
+    if (first === undefined || second === undefined) throw new Error("Too few ads in the strip");
+
+    await firstHeart(screen).dblclick();
+    await host.main.getByRole("status").getByText(texts.removedMessage).waitFor(patience);
+    expect(await cardNames(screen)).not.toContain(first.name[language]);
+    expect((await cardNames(screen))[0]).toBe(second.name[language]);
+    expect(await savedAdsLine(screen).textContent()).toBe(texts.savedAds(149));
+    expect(screen.requests.filter((request) => request.method === "DELETE")).toHaveLength(1);
+
+    const opening = "NavigateToFavListDetailScreen.openFavListingDetailScreen";
+    await screen.section.getByRole("button", { name: texts.viewAll, exact: true }).dblclick();
+    // By the time the detail page has its arguments, a second request would have been logged.
+    await latestMessage(expect, host, "DetailListingScreenArguments.setDetailListScreenArguments");
+    await waitForReply(
+      expect,
+      host,
+      "DetailListingScreenArguments.setDetailListScreenArguments",
+      "empty reply",
+    );
+    expect(await loggedMessages(host.tab, opening)).toHaveLength(1);
+    await host.tab.getByRole("button", { name: texts.back }).click();
+
+    const clicked = "FavoriteItemClickListener.onFavoriteItemClicked";
+    await screen.section.getByRole("button", { name: second.name[language] }).dblclick();
+    await host.tab.getByRole("region", { name: texts.adPage }).waitFor(patience);
+    await waitForReply(expect, host, clicked, "done");
+    expect(await loggedMessages(host.tab, clicked)).toHaveLength(1);
   });
 
   it.for([
