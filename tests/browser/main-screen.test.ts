@@ -54,6 +54,7 @@ interface ScreenTexts {
   readonly change: string;
   readonly expiredListingsNote: string;
   readonly viewAll: string;
+  readonly undoFailed: string;
 }
 
 const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
@@ -77,6 +78,7 @@ const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
     expiredListingsNote:
       "Expired and deleted listings will automatically be removed from your favorites",
     viewAll: "View all",
+    undoFailed: "Undo action failed",
   },
   ar: {
     favoritesTab: "المفضلة",
@@ -97,6 +99,7 @@ const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
     change: "تغيير",
     expiredListingsNote: "ستتم إزالة القوائم منتهية الصلاحية والمحذوفة تلقائياً من المفضلة",
     viewAll: "عرض الكل",
+    undoFailed: "فشلت عملية التراجع",
   },
 };
 
@@ -366,6 +369,27 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
       await host.tab.getByRole("button", { name: texts.back }).click();
     }
     expect(tapped.map((list) => list.isBrandNew)).toEqual([false, true]);
+  });
+
+  it("says so when the service refuses an Undo, and the ad stays removed", async (test) => {
+    const { expect } = test;
+    const screen = await openMainScreen(test, language, `undo-refused-${language}`);
+    const { texts, host } = screen;
+    const [first] = screen.ads;
+    if (first === undefined) throw new Error("No ad in the strip");
+    await firstHeart(screen).click();
+    const status = host.main.getByRole("status");
+    await status.getByText(texts.removedMessage).waitFor(patience);
+    await setServiceFaults(host.user, [
+      { method: "POST", path: "favorites/", status: 500, times: 1 },
+    ]);
+
+    await status.getByRole("button", { name: texts.undo }).click();
+
+    await status.getByText(texts.undoFailed, { exact: true }).waitFor(patience);
+    expect(await cardNames(screen)).not.toContain(first.name[language]);
+    const counts = await serviceLists(host.user);
+    expect(counts.find((list) => list.id === screen.defaultList.id)?.favoritesCount).toBe(149);
   });
 
   it("takes a double tap once: on a heart, on View all and on an ad card", async (test) => {
