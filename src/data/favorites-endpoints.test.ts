@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { setDebugLogSink } from "../core";
 import { type ApiCallOptions, NetworkResponse, RequestType } from "../network";
 import {
   type ApiCaller,
@@ -188,17 +189,28 @@ describe("FavoritesApi", () => {
     expect(calls.map((call) => call.path)).toEqual([path]);
   });
 
-  it.each([".", ".."])("refuses the id %j without sending anything", async (objectId) => {
-    const { network, calls } = fakeNetwork();
-    const api = new FavoritesApi(network);
-    const replies = await Promise.all([
-      api.deleteFavoriteItem(objectId),
-      api.addRemoveFavToList({}, objectId),
-      new FavoriteListingApiImpl(network).deleteFavList(objectId),
-    ]);
-    expect(calls).toEqual([]);
-    expect(replies.every((reply) => reply.equals(NetworkResponse.error("-100")))).toBe(true);
-  });
+  it.each(["", ".", ".."])(
+    "refuses the id %j on every path that ends with one, without sending anything",
+    async (id) => {
+      const { network, calls } = fakeNetwork();
+      const debugLines: string[] = [];
+      const previousSink = setDebugLogSink((line) => debugLines.push(line));
+      const api = new FavoritesApi(network);
+      const listsApi = new FavoriteListingApiImpl(network);
+      const replies = await Promise.all([
+        api.deleteFavoriteItem(id),
+        api.addRemoveFavToList({}, id),
+        listsApi.addRemoveFavToList({}, id),
+        listsApi.editFavList({ name: "a" }, id),
+        listsApi.deleteFavList(id),
+        listsApi.getFavListDetail({ listId: id, offset: 0 }),
+      ]);
+      setDebugLogSink(previousSink);
+      expect(calls).toEqual([]);
+      expect(replies.every((reply) => reply.equals(NetworkResponse.error("-100")))).toBe(true);
+      expect(debugLines).toHaveLength(replies.length);
+    },
+  );
 });
 
 describe("repositories", () => {

@@ -58,10 +58,11 @@ export interface FavoriteApiInterface {
 /**
  * A path under `base` that ends with one id segment and "/". The id is percent-encoded so that
  * "/", "?" or "#" in it cannot reach another endpoint; "." and ".." would still climb the path
- * once resolved, so they give no path at all.
+ * once resolved, and an empty id would name the collection itself ("favorites//"), so these give
+ * no path at all.
  */
 export function pathWithId(base: string, id: string): string | undefined {
-  if (id === "." || id === "..") return undefined;
+  if (id === "" || id === "." || id === "..") return undefined;
   return `${base}${encodeURIComponent(id)}/`;
 }
 

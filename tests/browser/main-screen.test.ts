@@ -53,6 +53,8 @@ interface ScreenTexts {
   readonly addedMessage: string;
   readonly change: string;
   readonly expiredListingsNote: string;
+  readonly viewAll: string;
+  readonly undoFailed: string;
 }
 
 const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
@@ -75,6 +77,8 @@ const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
     change: "Change",
     expiredListingsNote:
       "Expired and deleted listings will automatically be removed from your favorites",
+    viewAll: "View all",
+    undoFailed: "Undo action failed",
   },
   ar: {
     favoritesTab: "المفضلة",
@@ -94,6 +98,8 @@ const screenTexts: Readonly<Record<HostLanguage, ScreenTexts>> = {
     addedMessage: "تمت إضافته إلى المفضلة قائمة",
     change: "تغيير",
     expiredListingsNote: "ستتم إزالة القوائم منتهية الصلاحية والمحذوفة تلقائياً من المفضلة",
+    viewAll: "عرض الكل",
+    undoFailed: "فشلت عملية التراجع",
   },
 };
 
@@ -363,6 +369,61 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
       await host.tab.getByRole("button", { name: texts.back }).click();
     }
     expect(tapped.map((list) => list.isBrandNew)).toEqual([false, true]);
+  });
+
+  it("says so when the service refuses an Undo, and the ad stays removed", async (test) => {
+    const { expect } = test;
+    const screen = await openMainScreen(test, language, `undo-refused-${language}`);
+    const { texts, host } = screen;
+    const [first] = screen.ads;
+    if (first === undefined) throw new Error("No ad in the strip");
+    await firstHeart(screen).click();
+    const status = host.main.getByRole("status");
+    await status.getByText(texts.removedMessage).waitFor(patience);
+    await setServiceFaults(host.user, [
+      { method: "POST", path: "favorites/", status: 500, times: 1 },
+    ]);
+
+    await status.getByRole("button", { name: texts.undo }).click();
+
+    await status.getByText(texts.undoFailed, { exact: true }).waitFor(patience);
+    expect(await cardNames(screen)).not.toContain(first.name[language]);
+    const counts = await serviceLists(host.user);
+    expect(counts.find((list) => list.id === screen.defaultList.id)?.favoritesCount).toBe(149);
+  });
+
+  it("takes a double tap once: on a heart, on View all and on an ad card", async (test) => {
+    const { expect } = test;
+    const screen = await openMainScreen(test, language, `double-tap-${language}`);
+    const { texts, host } = screen;
+    const [first, second] = screen.ads;
+    if (first === undefined || second === undefined) throw new Error("Too few ads in the strip");
+
+    await firstHeart(screen).dblclick();
+    await host.main.getByRole("status").getByText(texts.removedMessage).waitFor(patience);
+    expect(await cardNames(screen)).not.toContain(first.name[language]);
+    expect((await cardNames(screen))[0]).toBe(second.name[language]);
+    expect(await savedAdsLine(screen).textContent()).toBe(texts.savedAds(149));
+    expect(screen.requests.filter((request) => request.method === "DELETE")).toHaveLength(1);
+
+    const opening = "NavigateToFavListDetailScreen.openFavListingDetailScreen";
+    await screen.section.getByRole("button", { name: texts.viewAll, exact: true }).dblclick();
+    // By the time the detail page has its arguments, a second request would have been logged.
+    await latestMessage(expect, host, "DetailListingScreenArguments.setDetailListScreenArguments");
+    await waitForReply(
+      expect,
+      host,
+      "DetailListingScreenArguments.setDetailListScreenArguments",
+      "empty reply",
+    );
+    expect(await loggedMessages(host.tab, opening)).toHaveLength(1);
+    await host.tab.getByRole("button", { name: texts.back }).click();
+
+    const clicked = "FavoriteItemClickListener.onFavoriteItemClicked";
+    await screen.section.getByRole("button", { name: second.name[language] }).dblclick();
+    await host.tab.getByRole("region", { name: texts.adPage }).waitFor(patience);
+    await waitForReply(expect, host, clicked, "done");
+    expect(await loggedMessages(host.tab, clicked)).toHaveLength(1);
   });
 
   it.for([

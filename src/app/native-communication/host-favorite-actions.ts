@@ -19,6 +19,7 @@ import {
   FavoriteItemUndoDelete,
   FavoriteItemUndoDeleteFailure,
   FavoriteItemUndoDeleteSuccess,
+  FavoriteItemUndoRefilingFailure,
   itemAssociationIdsForUndoAction,
 } from "../../features/common";
 import { ERROR, LOADING, type NetworkResponse } from "../../network";
@@ -32,6 +33,9 @@ import { HostReplyStatus, parsedStatus } from "./reply-status";
 export const hostUndoDefaultListId = "38ca757a-d1f7-4761-ae32-2062e2b6b987";
 
 type Reply = NetworkResponse<unknown> | undefined;
+
+/** The service's status for a favourite it does not have. */
+const notFoundStatus = 404;
 
 /** The favorite actions the host asks the module to perform, each replying with a status. */
 export class HostFavoriteActions implements FavoriteClickHandler {
@@ -56,14 +60,29 @@ export class HostFavoriteActions implements FavoriteClickHandler {
     return HostReplyStatus.success;
   }
 
-  /** Offline, the store fails at once and so does this: the host then gets an empty reply. */
+  /**
+   * Offline, the store fails at once and so does this: the host then gets an empty reply, after
+   * being told that the ad is a favourite after all.
+   */
   async removeFavorite(ad: FavoritesCarrierModel): Promise<number> {
-    void new FavItemAddedNotifier(this.messenger).onFavItemRemoved(ad);
-    const reply: Reply = await this.store.deleteFavoriteItem(ad.objectId ?? "");
+    const notifier = new FavItemAddedNotifier(this.messenger);
+    void notifier.onFavItemRemoved(ad);
+    let reply: Reply;
+    try {
+      reply = await this.store.deleteFavoriteItem(ad.objectId ?? "");
+    } catch (failure) {
+      void notifier.onFavItemAdded(ad);
+      throw failure;
+    }
     if (reply === undefined || reply instanceof LOADING) return HostReplyStatus.noAnswer;
     if (reply instanceof ERROR) {
       const status = parsedStatus(reply.message);
       if (status === HostReplyStatus.conflict) this._show(removalRefusedSnackBar(ad));
+      // 404 (gone) and 409 (already unfavorited) say the ad is no favourite; any other failure
+      // left it one.
+      if (status !== notFoundStatus && status !== HostReplyStatus.conflict) {
+        void notifier.onFavItemAdded(ad);
+      }
       return status ?? HostReplyStatus.unnamedFailure;
     }
     // The host handles the snack bar's "Undo" itself by calling `undoUnFav`.
@@ -80,10 +99,10 @@ export class HostFavoriteActions implements FavoriteClickHandler {
     this.undoMachine.add(
       new FavoriteItemUndoDelete({ item, defaultListId: hostUndoDefaultListId }),
     );
-    if (await outcome) {
-      void new FavItemAddedNotifier(this.messenger).onFavItemAdded(restored);
-      return HostReplyStatus.success;
-    }
+    const undone = await outcome;
+    // A re-added favourite is shown again, even when filing it back into its lists failed.
+    if (undone !== "failed") void new FavItemAddedNotifier(this.messenger).onFavItemAdded(restored);
+    if (undone === "done") return HostReplyStatus.success;
     this._show(undoFailedSnackBar(restored));
     return HostReplyStatus.undoFailed;
   }
@@ -96,6 +115,8 @@ export class HostFavoriteActions implements FavoriteClickHandler {
     this.firstAddPending = false;
     const status = parsedStatus(message);
     if (status === HostReplyStatus.conflict) this._show(addRefusedSnackBar(ad, listingType));
+    // 409 says the ad is a favourite already; any other failure left it none.
+    else void new FavItemAddedNotifier(this.messenger).onFavItemRemoved(ad);
     return status ?? HostReplyStatus.unnamedFailure;
   }
 
@@ -119,11 +140,16 @@ export class HostFavoriteActions implements FavoriteClickHandler {
   }
 }
 
+/** How an undo ended: done, failed, or re-added without its former lists. */
+type UndoOutcome = "done" | "failed" | "reAddedOnly";
+
 /**
- * Whether the undo of this very ad succeeded. Undos run side by side on the machine, so the
- * outcome is matched to the item rather than taken from whichever state comes next.
+ * How the undo of this very ad ended. Undos run side by side on the machine, so the outcome is
+ * matched to the item rather than taken from whichever state comes next. The machine ends every
+ * undo with one outcome; a closed machine takes none, so its undo fails at once.
  */
-function undoOutcome(machine: FavoriteItemBloc, item: FavoriteItemModel): Promise<boolean> {
+function undoOutcome(machine: FavoriteItemBloc, item: FavoriteItemModel): Promise<UndoOutcome> {
+  if (machine.isClosed) return Promise.resolve("failed");
   return new Promise((resolve) => {
     const unsubscribe = machine.subscribe((state) => {
       const concernsItem =
@@ -132,7 +158,8 @@ function undoOutcome(machine: FavoriteItemBloc, item: FavoriteItemModel): Promis
         state.item === item;
       if (!concernsItem) return;
       unsubscribe();
-      resolve(state instanceof FavoriteItemUndoDeleteSuccess);
+      if (state instanceof FavoriteItemUndoDeleteSuccess) resolve("done");
+      else resolve(state instanceof FavoriteItemUndoRefilingFailure ? "reAddedOnly" : "failed");
     });
   });
 }

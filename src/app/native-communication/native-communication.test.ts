@@ -116,17 +116,25 @@ describe("FavoriteClickHandler.addFavorite", () => {
     ]);
   });
 
+  const takenBack = ["onFavItemRemoved ad-1"];
   it.each([
-    ["409", 409, ["showSnackBar retryActionSnackBar"]],
-    ["500", 500, []],
-    ["-100", -100, []],
-    ["connection reset", 404, []],
-  ])("replies to a failure with message %j with %i", async (message, status, snackBars) => {
-    harness.favoritesApi.addReply = failWith(message);
-    expect(await addFavorite()).toBe(status);
-    expect(harness.hostCalls.filter((call) => call.startsWith("showSnackBar"))).toEqual(snackBars);
-    expect(communication.firstAddPending).toBe(false);
-  });
+    ["409", 409, ["showSnackBar retryActionSnackBar"], []],
+    ["500", 500, [], takenBack],
+    ["-100", -100, [], takenBack],
+    ["connection reset", 404, [], takenBack],
+  ])(
+    "replies to a failure with message %j with %i, and takes the add back unless the ad is a favourite",
+    async (message, status, snackBars, afterReply) => {
+      harness.favoritesApi.addReply = failWith(message);
+      expect(await addFavorite()).toBe(status);
+      expect(harness.hostCalls.filter((call) => call.startsWith("showSnackBar"))).toEqual(
+        snackBars,
+      );
+      const notifications = harness.hostCalls.filter((call) => call.startsWith("onFavItem"));
+      expect(notifications).toEqual(["onFavItemAdded ad-1", ...afterReply]);
+      expect(communication.firstAddPending).toBe(false);
+    },
+  );
 
   it("names the ad as already favorited when the service refuses with 409", async () => {
     harness.favoritesApi.addReply = failWith("409");
@@ -198,23 +206,37 @@ describe("FavoriteClickHandler.removeFavorite", () => {
     );
   });
 
+  const alreadyUnfavorited = {
+    kind: "retryActionSnackBar",
+    messageParts: ["Item already unFavorited"],
+  };
+  const putBack = ["onFavItemAdded ad-1"];
   it.each([
-    ["409", 409, [{ kind: "retryActionSnackBar", messageParts: ["Item already unFavorited"] }]],
-    ["500", 500, []],
-    ["not a status", 404, []],
-  ])("replies to a failure with message %j with %i", async (message, status, snackBars) => {
-    harness.favoritesApi.deleteReply = failWith(message);
-    expect(await removeFavorite()).toBe(status);
-    expect(harness.snackBars).toEqual(
-      snackBars.map((expected) => expect.objectContaining(expected)),
-    );
-  });
+    ["409", 409, [alreadyUnfavorited], []],
+    ["404", 404, [], []],
+    ["500", 500, [], putBack],
+    ["not a status", 404, [], putBack],
+  ])(
+    "replies to a failure with message %j with %i, and puts the ad back unless it is gone",
+    async (message, status, snackBars, afterReply) => {
+      harness.favoritesApi.deleteReply = failWith(message);
+      expect(await removeFavorite()).toBe(status);
+      expect(harness.snackBars).toEqual(
+        snackBars.map((expected) => expect.objectContaining(expected)),
+      );
+      expect(harness.hostCalls.filter((call) => call.startsWith("onFavItem"))).toEqual([
+        "onFavItemRemoved ad-1",
+        ...afterReply,
+      ]);
+    },
+  );
 
-  it("gives an empty reply and sends nothing when the device is offline", async () => {
+  it("gives an empty reply, sends nothing and puts the ad back when the device is offline", async () => {
     harness.online = false;
     expect(await removeFavorite()).toBeNull();
     expect(harness.favoritesApi.requests).toEqual([]);
     expect(harness.snackBars).toEqual([]);
+    expect(harness.hostCalls).toEqual(["onFavItemRemoved ad-1", "onFavItemAdded ad-1"]);
   });
 });
 
@@ -241,18 +263,44 @@ describe("FavoriteClickHandler.undoUnFav", () => {
     },
   );
 
+  const undoFailed = [
+    expect.objectContaining({ kind: "undoActionSnackBar", messageParts: ["Undo action failed"] }),
+  ];
+
   it.each([
-    ["re-adding fails", "addFromIdReply", undefined],
-    ["filing it back fails", "patchReply", ["list-2"]],
-  ] as const)("replies 400 and says the undo failed when %s", async (_case, step, listIds) => {
-    if (listIds) itemAssociationIdsForUndoAction.set("ad-1", [...listIds]);
-    harness.favoritesApi[step] = failWith("500");
+    ["refuses", failWith("500")],
+    ["answers only with a loading state", () => NetworkResponse.loading("loading")],
+  ])(
+    "replies 400, says the undo failed and turns the heart off when the re-add %s",
+    async (_case, reply) => {
+      harness.favoritesApi.addFromIdReply = reply;
+      expect(await undoUnFav()).toBe(400);
+      expect(harness.hostCalls).toEqual([
+        "onAddFavorite ad-1",
+        "onRemoveFavorite ad-1",
+        "showSnackBar undoActionSnackBar",
+      ]);
+      expect(harness.snackBars).toEqual(undoFailed);
+    },
+  );
+
+  it("keeps a re-added ad shown and its heart on when filing it back fails, and says so", async () => {
+    itemAssociationIdsForUndoAction.set("ad-1", ["list-2"]);
+    harness.favoritesApi.patchReply = failWith("500");
     expect(await undoUnFav()).toBe(400);
-    expect(harness.hostCalls).toContain("onRemoveFavorite ad-1");
-    expect(harness.hostCalls).not.toContain("onFavItemAdded ad-1");
-    expect(harness.snackBars).toEqual([
-      expect.objectContaining({ kind: "undoActionSnackBar", messageParts: ["Undo action failed"] }),
+    expect(harness.hostCalls).toEqual([
+      "onAddFavorite ad-1",
+      "onFavItemAdded ad-1",
+      "showSnackBar undoActionSnackBar",
     ]);
+    expect(harness.snackBars).toEqual(undoFailed);
+  });
+
+  it("replies 400 at once to an undo of an ad without objectID, sending nothing", async () => {
+    expect(
+      await exchange(() => harness.host.send(FavoriteClickHandlerChannels, "undoUnFav", ad(null))),
+    ).toBe(400);
+    expect(harness.favoritesApi.requests).toEqual([]);
   });
 
   it("answers each of two overlapping undos with its own outcome", async () => {

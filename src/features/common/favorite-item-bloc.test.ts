@@ -120,11 +120,11 @@ describe("FavoriteItemBloc removal", () => {
     expect(hostCalls).toEqual([]);
   });
 
-  it("offline: emits FavoriteItemDeleteNoInternet, sends nothing and tells the host nothing", async () => {
+  it("offline: emits FavoriteItemDeleteNoInternet for the ad, sends nothing and tells the host nothing", async () => {
     online = false;
     bloc.add(new FavoriteItemEventDeleteFavorite({ item: ad(1), shouldCallApi: true }));
     await settle();
-    expect(states).toEqual(["FavoriteItemDeleteNoInternet"]);
+    expect(states).toEqual([`FavoriteItemDeleteNoInternet(${ad(1).objectId})`]);
     expect(api.requests).toEqual([]);
     expect(hostCalls).toEqual([]);
   });
@@ -180,10 +180,16 @@ describe("FavoriteItemBloc removal", () => {
     expect(states).toEqual(["FavoriteItemDeleteLoading(o-1)"]);
   });
 
-  it("a request that throws ends in FavoriteItemDeleteFailure", async () => {
-    api.deleteReply = () => {
-      throw new Error("broken");
-    };
+  it.each([
+    [
+      "throws",
+      () => {
+        throw new Error("broken");
+      },
+    ],
+    ["gives no reply object", () => undefined as unknown as NetworkResponse<unknown>],
+  ])("a request that %s fails and sets the host's heart back on", async (_case, reply) => {
+    api.deleteReply = reply;
     bloc.add(
       new FavoriteItemEventDeleteFavorite({
         item: ad(1, { objectID: "o-1" }),
@@ -192,6 +198,7 @@ describe("FavoriteItemBloc removal", () => {
     );
     await settle();
     expect(states).toEqual(["FavoriteItemDeleteLoading(o-1)", "FavoriteItemDeleteFailure(o-1)"]);
+    expect(hostCalls).toEqual(["onRemoveFavorite o-1", "onAddFavorite o-1"]);
   });
 
   it("from one list: leaves only that list and does not tell the host", async () => {
@@ -216,6 +223,36 @@ describe("FavoriteItemBloc removal", () => {
     await settle();
     expect(states.at(-1)).toBe("FavoriteItemDeleteFailure(o-1)");
     expect(hostCalls).toEqual(["onAddFavorite o-1"]);
+  });
+
+  it("takes no second removal of an ad whose removal is queued or running", async () => {
+    const first = deferred();
+    api.deleteReply = (objectId) =>
+      objectId === "a" ? first.promise : NetworkResponse.success(null);
+    const removal = (index: number, objectID: string, listId?: string) =>
+      new FavoriteItemEventDeleteFavorite({
+        item: ad(index, { objectID }),
+        listId,
+        shouldCallApi: true,
+      });
+    bloc.add(removal(1, "a"));
+    bloc.add(removal(2, "b"));
+    await settle();
+    // "a" is running and "b" is queued behind it; a fresh copy of either ad is the same ad.
+    bloc.add(removal(3, "a"));
+    bloc.add(removal(4, "b"));
+    bloc.add(removal(5, "a", "L1"));
+    expect(bloc.isRemoving(ad(6, { objectID: "a" }))).toBe(true);
+    expect(bloc.isRemoving(ad(6, { objectID: "a" }), "L1")).toBe(true);
+    expect(bloc.isRemoving(ad(6, { objectID: "c" }))).toBe(false);
+    first.resolve(NetworkResponse.success(null));
+    await settle();
+    expect(api.requests).toEqual(["DELETE a", "DELETE b", "PATCH a"]);
+    expect(hostCalls).toEqual(["onRemoveFavorite a", "onRemoveFavorite b"]);
+    expect(bloc.isRemoving(ad(6, { objectID: "a" }))).toBe(false);
+    bloc.add(removal(7, "a"));
+    await settle();
+    expect(api.requests).toEqual(["DELETE a", "DELETE b", "PATCH a", "DELETE a"]);
   });
 
   it("handles two quick removals one after the other", async () => {
@@ -276,11 +313,16 @@ describe("FavoriteItemBloc undo", () => {
     expect(states).toEqual(["FavoriteItemUndoDeleteSuccess(o-1)"]);
   });
 
+  const refused = () => NetworkResponse.error("500");
+  const loading = () => NetworkResponse.loading("loading");
+  const noReply = () => undefined as unknown as NetworkResponse<unknown>;
+
   it.each([
-    ["the re-add", "addReply"],
-    ["the re-association", "patchReply"],
-  ] as const)("fails when %s is refused and sets the host's heart back", async (_case, step) => {
-    api[step] = () => NetworkResponse.error("500");
+    ["the re-add is refused", "addReply", refused],
+    ["the re-add gets only a loading reply", "addReply", loading],
+    ["the re-add gets no reply", "addReply", noReply],
+  ] as const)("fails when %s and sets the host's heart back off", async (_case, step, reply) => {
+    api[step] = reply;
     const item = ad(1, { objectID: "o-1", favorite_lists_ids: [defaultListId, "L1"] });
     bloc.add(new FavoriteItemUndoDelete({ item, defaultListId }));
     await settle();
@@ -288,17 +330,36 @@ describe("FavoriteItemBloc undo", () => {
     expect(hostCalls).toEqual(["onAddFavorite o-1", "onRemoveFavorite o-1"]);
   });
 
-  it("a LOADING reply to the re-add emits nothing", async () => {
-    api.addReply = () => NetworkResponse.loading("loading");
-    bloc.add(new FavoriteItemUndoDelete({ item: ad(1), defaultListId }));
+  it.each([
+    ["refused", refused],
+    ["answered only with a loading reply", loading],
+  ])("when filing the re-added ad back is %s, the heart stays on", async (_case, reply) => {
+    api.patchReply = reply;
+    const item = ad(1, { objectID: "o-1", favorite_lists_ids: [defaultListId, "L1"] });
+    bloc.add(new FavoriteItemUndoDelete({ item, defaultListId }));
     await settle();
-    expect(states).toEqual([]);
+    expect(api.requests).toEqual(["POST o-1", "PATCH o-1"]);
+    expect(states).toEqual(["FavoriteItemUndoRefilingFailure(o-1)"]);
+    expect(hostCalls).toEqual(["onAddFavorite o-1"]);
   });
 
-  it('an ad without objectID is re-added as "" and the host is told nothing', async () => {
-    bloc.add(new FavoriteItemUndoDelete({ item: ad(1, { objectID: null }), defaultListId }));
+  it("of a removal from one list, refused: fails and leaves the heart on", async () => {
+    api.patchReply = refused;
+    const item = ad(1, { objectID: "o-1" });
+    bloc.add(new FavoriteItemUndoDelete({ item, defaultListId, listId: "L2" }));
     await settle();
-    expect(api.requests).toEqual(["POST "]);
+    expect(states).toEqual(["FavoriteItemUndoDeleteFailure(o-1)"]);
+    expect(hostCalls).toEqual(["onAddFavorite o-1"]);
+  });
+
+  it.each([
+    ["absent", null],
+    ["empty", ""],
+  ])("fails at once for an ad whose objectID is %s, sending nothing", async (_case, objectID) => {
+    bloc.add(new FavoriteItemUndoDelete({ item: ad(1, { objectID }), defaultListId }));
+    await settle();
+    expect(states).toEqual([`FavoriteItemUndoDeleteFailure(${ad(1, { objectID }).objectId})`]);
+    expect(api.requests).toEqual([]);
     expect(hostCalls).toEqual([]);
   });
 

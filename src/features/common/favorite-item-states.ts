@@ -20,9 +20,20 @@ export class FavoriteItemDeleteSuccess extends FavoriteItemStateWithItem {}
 /** The removal failed: views put the ad back. */
 export class FavoriteItemDeleteFailure extends FavoriteItemStateWithItem {}
 
-/** Nothing was sent: the device is offline. */
-export class FavoriteItemDeleteNoInternet extends FavoriteItemState {}
+/** Nothing was sent: the device is offline. Names the ad whose removal it ends, when known. */
+export class FavoriteItemDeleteNoInternet extends FavoriteItemState {
+  constructor(readonly item?: FavoriteItemModel) {
+    super();
+  }
+}
 
 export class FavoriteItemUndoDeleteSuccess extends FavoriteItemStateWithItem {}
 
+/** The undo did not happen: the ad is still not a favourite (or not back in the list). */
 export class FavoriteItemUndoDeleteFailure extends FavoriteItemStateWithItem {}
+
+/**
+ * The favourite itself is back, but filing it back into its former lists failed: views show the
+ * ad again, and still say that the undo failed.
+ */
+export class FavoriteItemUndoRefilingFailure extends FavoriteItemUndoDeleteFailure {}

@@ -17,6 +17,7 @@ export {
   FavoriteItemState,
   FavoriteItemUndoDeleteFailure,
   FavoriteItemUndoDeleteSuccess,
+  FavoriteItemUndoRefilingFailure,
 } from "./favorite-item-states";
 export { ItemFavImageCarousel } from "./item-fav-image-carousel";
 export { itemsBackupJson } from "./items-backup-json";

@@ -46,6 +46,7 @@ const heartOf = (name: string) =>
   });
 const snackBar = () => screen.getByRole("status");
 const loadedAds = () => harness.mainBloc.cachedResponse?.results?.[0]?.favorites?.all ?? [];
+const loadedAdIdOf = (name: string) => loadedAds().find((ad) => ad.name?.en === name)?.objectId;
 
 describe("the section's forms", () => {
   it("shows the empty view, without count or View all, for an empty default list", async () => {
@@ -352,6 +353,83 @@ describe("unfavourite and undo", () => {
       "تمت إزالته من المفضلة, أخرى قائمة",
     );
     expect(within(snackBar()).getByRole("button", { name: "تراجع" })).toBeTruthy();
+  });
+});
+
+describe("removals and undos the user caused", () => {
+  const undoButton = () => within(snackBar()).getByRole("button", { name: "Undo" });
+
+  it("takes a double tap on a heart as one removal", async () => {
+    harness = renderMainScreen();
+    await harness.load(defaultOnly(namedAds(3)));
+    const removed = loadedAdIdOf("Ad 1");
+    const heart = heartOf("Ad 1");
+    fireEvent.click(heart);
+    fireEvent.click(heart);
+    await harness.settle();
+    expect(harness.favorites.deletedIds).toEqual([removed]);
+    expect(harness.events("favorite_toggle")).toHaveLength(1);
+    expect(cardNames()).toEqual(["Ad 0", "Ad 2"]);
+    expect(screen.getByText("2 saved ads")).toBeTruthy();
+  });
+
+  it("gives every removal of a burst its own undo, and Undo restores the latest ad", async () => {
+    vi.useFakeTimers();
+    harness = renderMainScreen();
+    await harness.load(defaultOnly(namedAds(3)));
+    const [first, second] = [loadedAdIdOf("Ad 0"), loadedAdIdOf("Ad 1")];
+    const secondPhoto = loadedAds()[1]?.photos?.[0]?.thumb;
+    fireEvent.click(heartOf("Ad 0"));
+    fireEvent.click(heartOf("Ad 1"));
+    // The first removal's undo leaves with its animation, and the second one's takes its place.
+    await harness.settle(300);
+    expect(harness.favorites.deletedIds).toEqual([first, second]);
+    expect(snackBar().querySelector('img[src^="https:"]')?.getAttribute("src")).toBe(secondPhoto);
+    const held = harness.lists.hold();
+    fireEvent.click(undoButton());
+    await harness.settle();
+    expect(harness.favorites.addedIds).toEqual([second]);
+    expect(cardNames()).toEqual(["Ad 1", "Ad 2"]);
+    held.answer(NetworkResponse.success(defaultOnly(namedAds(3))));
+    await harness.settle();
+  });
+
+  it("says so when Undo fails, and the ad stays removed with its heart off", async () => {
+    harness = renderMainScreen();
+    await harness.load(defaultOnly(namedAds(2)));
+    const removed = loadedAdIdOf("Ad 1");
+    fireEvent.click(heartOf("Ad 1"));
+    await harness.settle();
+    harness.favorites.addReply = NetworkResponse.error("500");
+    harness.hostCalls.length = 0;
+    fireEvent.click(undoButton());
+    await harness.settle(300);
+    expect(snackBar().textContent).toBe("Undo action failed");
+    expect(cardNames()).toEqual(["Ad 0"]);
+    expect(harness.hostCalls.filter((call) => call.method.endsWith("Favorite"))).toEqual([
+      { method: "onAddFavorite", args: [removed] },
+      { method: "onRemoveFavorite", args: [removed] },
+    ]);
+  });
+
+  it("shows a re-added ad whose lists could not be restored, and says the undo failed", async () => {
+    harness = renderMainScreen();
+    await harness.load(defaultOnly(namedAds(2, { favorite_lists_ids: [defaultListId, "trip"] })));
+    fireEvent.click(heartOf("Ad 1"));
+    await harness.settle();
+    harness.favorites.associateReply = NetworkResponse.error("500");
+    harness.hostCalls.length = 0;
+    const held = harness.lists.hold();
+    fireEvent.click(undoButton());
+    await harness.settle(300);
+    expect(snackBar().textContent).toBe("Undo action failed");
+    expect(cardNames()).toEqual(["Ad 1", "Ad 0"]);
+    expect(screen.getByText("2 saved ads")).toBeTruthy();
+    expect(harness.lists.getAllCalls).toBe(2);
+    expect(harness.callsOf("onRemoveFavorite")).toEqual([]);
+    expect(harness.callsOf("onDetailFavItemAdded")).toHaveLength(1);
+    held.answer(NetworkResponse.success(defaultOnly(namedAds(2))));
+    await harness.settle();
   });
 });
 

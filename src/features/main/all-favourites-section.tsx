@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { type FavoritesTracking, Mapper, NavigateToFavListDetailScreen } from "../../bridge";
 import { useStateMachine } from "../../core";
 import type { FavListingModel, FavoriteItemModel } from "../../data";
@@ -11,6 +11,8 @@ import type { FavoriteMainSuccess } from "./favorite-main-states";
 import { NoFavourite } from "./no-favourite";
 import { allFavoritesPageSection, onFavItemPressed, onUnfavPressed } from "./strip-actions";
 import { applyStripRule, stripShowsPlaceholders } from "./strip-refresh";
+import { StripRemovals } from "./strip-removals";
+import type { TapGate } from "./tap-gate";
 import { useFavoriteItemReactions } from "./use-favorite-item-reactions";
 
 export interface AllFavouritesSectionProps {
@@ -19,6 +21,8 @@ export interface AllFavouritesSectionProps {
   defaultList: FavListingModel | undefined;
   texts: AppLocalizations;
   tracking: FavoritesTracking;
+  /** Shared by the screen's taps that open a screen. */
+  navigationTaps: TapGate;
 }
 
 /** The default list as "All Favorites": its header, and the strip of its ads or the empty view. */
@@ -26,7 +30,8 @@ export function AllFavouritesSection(props: AllFavouritesSectionProps) {
   const mainBloc = useStateMachine(FavoriteMainBloc);
   const itemBloc = useStateMachine(FavoriteItemBloc);
   const { defaultList, texts } = props;
-  useFavoriteItemReactions({ mainBloc, itemBloc, texts, defaultList });
+  const [removals] = useState(() => new StripRemovals());
+  useFavoriteItemReactions({ mainBloc, itemBloc, removals, texts, defaultList });
   const ads = defaultList?.favorites?.all ?? [];
   const favoritesCount = defaultList?.favoritesCount ?? 0;
   if (!defaultList || (ads.length === 0 && favoritesCount === 0)) {
@@ -50,7 +55,9 @@ export function AllFavouritesSection(props: AllFavouritesSectionProps) {
         <button
           type="button"
           class="main-view-all kit-hit-target"
-          onClick={() => openAllFavorites(defaultList, ads, props.tracking)}
+          onClick={() =>
+            props.navigationTaps.take(() => openAllFavorites(defaultList, ads, props.tracking))
+          }
         >
           <span class={TextStyles.txtPNSemiBold14Grey80}>{texts.viewAll}</span>
           <CustomImageView
@@ -67,6 +74,7 @@ export function AllFavouritesSection(props: AllFavouritesSectionProps) {
         favoritesCount={favoritesCount}
         mainBloc={mainBloc}
         itemBloc={itemBloc}
+        removals={removals}
       />
     </section>
   );
@@ -86,6 +94,7 @@ interface StripOfStateProps extends AllFavouritesSectionProps {
   favoritesCount: number;
   mainBloc: FavoriteMainBloc;
   itemBloc: FavoriteItemBloc;
+  removals: StripRemovals;
 }
 
 function StripOfState(props: StripOfStateProps) {
@@ -94,13 +103,18 @@ function StripOfState(props: StripOfStateProps) {
     () => applyStripRule(mainBloc, state, ads.length, favoritesCount),
     [state, mainBloc],
   );
-  const machines = { mainBloc, itemBloc: props.itemBloc, tracking: props.tracking };
+  const machines = {
+    mainBloc,
+    itemBloc: props.itemBloc,
+    tracking: props.tracking,
+    removals: props.removals,
+  };
   return (
     <AllFavouritesStrip
       ads={ads}
       showPlaceholders={stripShowsPlaceholders(state, ads.length, favoritesCount)}
       texts={props.texts}
-      onTap={onFavItemPressed}
+      onTap={(ad) => props.navigationTaps.take(() => onFavItemPressed(ad))}
       onUnfavourite={(ad, position) => void onUnfavPressed(ad, position, machines)}
     />
   );
@@ -111,10 +125,10 @@ function openAllFavorites(
   defaultList: FavListingModel,
   ads: readonly FavoriteItemModel[],
   tracking: FavoritesTracking,
-): void {
+): Promise<void> {
   tracking.trackClickFavoriteListEvent(defaultList.id, allFavoritesPageSection);
   const carriers = ads.length > 0 ? ads.map(Mapper.favItemModelToCarrierFavoriteItemModel) : null;
-  void new NavigateToFavListDetailScreen().openFavListingDetailScreen(
+  return new NavigateToFavListDetailScreen().openFavListingDetailScreen(
     defaultList.id ?? "",
     allFavoritesPageSection,
     carriers,

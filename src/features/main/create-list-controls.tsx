@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "preact/hooks";
 import {
   BottomSheets,
   FavoritesCarrierModel,
@@ -15,6 +14,7 @@ import {
   SvgImagePaths,
   TextStyles,
 } from "../../kit";
+import { useTapGate } from "./tap-gate";
 
 /** How long after a handled tap the create-list controls stay deaf. */
 export const createListTapQuietMs = 1000;
@@ -29,22 +29,16 @@ export type CreateListUserPath = "header" | "make_a_list";
 export function useCreateListTap(
   tracking: FavoritesTracking,
 ): (userPath: CreateListUserPath) => void {
-  const busy = useRef(false);
-  const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(quiet.current), []);
+  const gate = useTapGate(createListTapQuietMs);
   return (userPath) => {
-    if (busy.current) return;
-    busy.current = true;
-    tracking.trackCreateListingEvent(null, null, userPath);
-    new OpenBottomSheet()
-      .openBottomSheet(BottomSheets.createNewListBottomSheet, new FavoritesCarrierModel(), null)
-      // A failed call is already on the debug log; the controls only wait for it to end.
-      .catch(() => undefined)
-      .finally(() => {
-        quiet.current = setTimeout(() => {
-          busy.current = false;
-        }, createListTapQuietMs);
-      });
+    gate.take(() => {
+      tracking.trackCreateListingEvent(null, null, userPath);
+      return new OpenBottomSheet().openBottomSheet(
+        BottomSheets.createNewListBottomSheet,
+        new FavoritesCarrierModel(),
+        null,
+      );
+    });
   };
 }
 

@@ -315,6 +315,52 @@ describe("create-list controls", () => {
   });
 });
 
+describe("taps that open a screen", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    harness = renderMainScreen();
+  });
+
+  const viewAll = () => screen.getByRole("button", { name: "View all" });
+  const firstCard = () => document.querySelector(".main-ad-card-open") as HTMLElement;
+  const tripRow = () => screen.getByText("Trip");
+  const opened = () =>
+    harness.callsOf("openFavListingDetailScreen").length +
+    harness.callsOf("onFavoriteItemClicked").length;
+
+  it.each([
+    ["View all", viewAll, "click_favorites_list"],
+    ["a list row", tripRow, "click_favorites_list"],
+    ["an ad card", firstCard, undefined],
+  ])(
+    "a double tap on %s asks the host once, and a later tap again",
+    async (_name, target, event) => {
+      await harness.load(replyWith([buildFavListingJson({ id: "trip", name: "Trip" })]));
+      fireEvent.click(target());
+      fireEvent.click(target());
+      await harness.settle(300);
+      fireEvent.click(target());
+      await harness.settle();
+      expect(opened()).toBe(1);
+      if (event) expect(harness.events(event)).toHaveLength(1);
+      await harness.settle(1000);
+      fireEvent.click(target());
+      await harness.settle();
+      expect(opened()).toBe(2);
+    },
+  );
+
+  it("opens one screen for a burst of taps on different controls", async () => {
+    await harness.load(replyWith([buildFavListingJson({ id: "trip", name: "Trip" })]));
+    fireEvent.click(firstCard());
+    fireEvent.click(viewAll());
+    fireEvent.click(tripRow());
+    await harness.settle();
+    expect(harness.callsOf("onFavoriteItemClicked")).toHaveLength(1);
+    expect(harness.callsOf("openFavListingDetailScreen")).toEqual([]);
+  });
+});
+
 describe("pull to refresh", () => {
   function pull(element: HTMLElement) {
     const at = (clientY: number) => ({ pointerId: 1, pointerType: "mouse", clientX: 10, clientY });

@@ -30,9 +30,16 @@ import {
 import { MainScreenAppBar } from "./main-screen-app-bar";
 import { mainScreenTexts } from "./main-screen-texts";
 import { mainScrollClass, mainScrollContentClass, PersonalizedLists } from "./personalized-lists";
+import { type TapGate, useTapGate } from "./tap-gate";
 import { useListMachineReactions } from "./use-list-machine-reactions";
 import { defaultListOf } from "./working-copy-edits";
 import "./main-screen.css";
+
+/**
+ * How long after the host answered a tap that opens a screen ("View all", a list, an ad) the
+ * screen's navigation taps stay deaf: long enough to swallow a double tap.
+ */
+export const navigationTapQuietMs = 1000;
 
 /** The stores the screen works beside; each must already be registered. */
 function lookUpScreenStores(): void {
@@ -82,6 +89,8 @@ export function FavouritesMainScreen() {
   });
   const [group] = useState(() => new SwipeActionGroup());
   const createListTap = useCreateListTap(tracking);
+  // One gate for every tap that opens a screen: a burst of taps opens one.
+  const navigationTaps = useTapGate(navigationTapQuietMs);
   const refresh = useRefreshListings(mainBloc);
   useListMachineReactions(mainBloc, texts);
   // Every new state redraws the rows afresh, so an open action pane closes.
@@ -99,6 +108,7 @@ export function FavouritesMainScreen() {
       texts={texts}
       tracking={tracking}
       group={group}
+      navigationTaps={navigationTaps}
       onRefresh={refresh}
       onMakeAList={() => createListTap("make_a_list")}
     />
@@ -135,6 +145,7 @@ interface MainContentProps {
   texts: AppLocalizations;
   tracking: FavoritesTracking;
   group: SwipeActionGroup;
+  navigationTaps: TapGate;
   onRefresh: () => Promise<void>;
   onMakeAList: () => void;
 }
@@ -152,6 +163,7 @@ function MainContent(props: MainContentProps) {
           defaultList={defaultList}
           texts={texts}
           tracking={props.tracking}
+          navigationTaps={props.navigationTaps}
         />
         {lists.length < 2 ? (
           <section class="main-create-list" aria-label={texts.personalizedFavoriteLists}>
@@ -167,6 +179,7 @@ function MainContent(props: MainContentProps) {
               texts={texts}
               screenTexts={mainScreenTexts(texts.localeName)}
               tracking={props.tracking}
+              navigationTaps={props.navigationTaps}
             />
             <div class="main-info">{infoMessage(texts.expiredListingsNote)}</div>
           </>

@@ -16,6 +16,7 @@ import {
   TextStyles,
 } from "../../kit";
 import type { MainScreenTexts } from "./main-screen-texts";
+import type { TapGate } from "./tap-gate";
 
 export interface ItemFavListProps {
   list: FavListingModel;
@@ -25,6 +26,8 @@ export interface ItemFavListProps {
   texts: AppLocalizations;
   screenTexts: MainScreenTexts;
   tracking: FavoritesTracking;
+  /** Shared by the screen's taps that open a screen. */
+  navigationTaps: TapGate;
 }
 
 /** One personal list: its cover, name and count; swiped towards the start it offers "Edit" and "Delete". */
@@ -51,7 +54,9 @@ export function ItemFavList(props: ItemFavListProps) {
       <button
         type="button"
         class="main-list-row"
-        onClick={() => openListDetail(list, props.defaultListId, props.tracking)}
+        onClick={() =>
+          props.navigationTaps.take(() => openListDetail(list, props.defaultListId, props.tracking))
+        }
       >
         {favListImageView(list.imageUrl, { width: 80, height: 80 })}
         <span class="main-list-row-texts">
@@ -66,7 +71,11 @@ export function ItemFavList(props: ItemFavListProps) {
 }
 
 /** A tap on a list: analytics first, then the host opens the list detail page. */
-function openListDetail(list: FavListingModel, defaultListId: string, tracking: FavoritesTracking) {
+function openListDetail(
+  list: FavListingModel,
+  defaultListId: string,
+  tracking: FavoritesTracking,
+): Promise<void> {
   if ((list.favoritesCount ?? 0) < 1) {
     tracking.trackInitDataEvent(
       list.id,
@@ -75,7 +84,7 @@ function openListDetail(list: FavListingModel, defaultListId: string, tracking: 
     );
   }
   tracking.trackClickFavoriteListEvent(list.id ?? "-1", list.name);
-  void new NavigateToFavListDetailScreen().openFavListingDetailScreen(
+  return new NavigateToFavListDetailScreen().openFavListingDetailScreen(
     list.id ?? "-1",
     list.name ?? "",
     null,

@@ -5,6 +5,7 @@ import type { AppLocalizations } from "../../i18n";
 import { StickyHeader, type SwipeActionGroup, TextStyles } from "../../kit";
 import { ItemFavList } from "./item-fav-list";
 import type { MainScreenTexts } from "./main-screen-texts";
+import type { TapGate } from "./tap-gate";
 import { useFixedSizeRun } from "./use-fixed-size-run";
 
 /** The class of the screen's one vertical scroll view, which the list rows are virtualised against. */
@@ -22,6 +23,7 @@ export interface PersonalizedListsProps {
   texts: AppLocalizations;
   screenTexts: MainScreenTexts;
   tracking: FavoritesTracking;
+  navigationTaps: TapGate;
 }
 
 /** The header that stays pinned while the personal lists scroll under it. */
@@ -118,6 +120,7 @@ function ListRows(props: PersonalizedListsProps) {
               texts={props.texts}
               screenTexts={props.screenTexts}
               tracking={props.tracking}
+              navigationTaps={props.navigationTaps}
             />
           </div>
         );

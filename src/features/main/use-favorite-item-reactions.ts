@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "preact/hooks";
-import { FavDetailItemNotifier, Mapper } from "../../bridge";
+import { FavDetailItemNotifier, Mapper, snackBarTexts } from "../../bridge";
 import type { FavListingModel, FavoriteItemModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
-import { showSnackBarIfAllowed, snackBarMessenger } from "../../kit";
+import { type SnackBarDescription, snackBarMessenger } from "../../kit";
 import {
   type FavoriteItemBloc,
   FavoriteItemDeleteFailure,
@@ -10,7 +10,9 @@ import {
   FavoriteItemDeleteSuccess,
   type FavoriteItemState,
   FavoriteItemUndoDelete,
+  FavoriteItemUndoDeleteFailure,
   FavoriteItemUndoDeleteSuccess,
+  FavoriteItemUndoRefilingFailure,
 } from "../common";
 import type { FavoriteMainBloc } from "./favorite-main-bloc";
 import {
@@ -19,10 +21,12 @@ import {
 } from "./favorite-main-events";
 import { textSnackBar, undoSnackBar } from "./main-snack-bars";
 import { cancelUnfavRefreshTimer } from "./strip-refresh";
+import type { StripRemovals } from "./strip-removals";
 
 interface Reactions {
   mainBloc: FavoriteMainBloc;
   itemBloc: FavoriteItemBloc;
+  removals: StripRemovals;
   texts: AppLocalizations;
   defaultList: FavListingModel | undefined;
 }
@@ -35,29 +39,53 @@ function putBack(mainBloc: FavoriteMainBloc, ad: FavoriteItemModel): void {
   );
 }
 
+/** The ad is a favourite again: it comes back at once and the lists are loaded afresh. */
+function restore(mainBloc: FavoriteMainBloc, ad: FavoriteItemModel): void {
+  cancelUnfavRefreshTimer();
+  mainBloc.add(new FavoriteMainGetFavoriteListings(true));
+  putBack(mainBloc, ad);
+}
+
+/** Shows a result snack bar for the ad, when the user's latest action on it still may. */
+function announce(
+  current: Reactions,
+  ad: FavoriteItemModel | undefined,
+  build: () => SnackBarDescription,
+): void {
+  if (current.removals.takeAnnouncement(ad)) snackBarMessenger.showSnackBar(build());
+}
+
 function react(state: FavoriteItemState, current: Reactions): void {
-  const { mainBloc, itemBloc, texts } = current;
+  const { mainBloc, itemBloc, removals, texts } = current;
   if (state instanceof FavoriteItemDeleteSuccess) {
-    const undo = () =>
+    const undo = () => {
+      removals.allowAnnouncement(state.item);
       itemBloc.add(
         new FavoriteItemUndoDelete({
           item: state.item,
           defaultListId: current.defaultList?.id ?? "",
         }),
       );
-    showSnackBarIfAllowed(() => {
+    };
+    announce(current, state.item, () => {
+      // The latest removal's undo takes the place of an earlier one's.
       snackBarMessenger.hideCurrentSnackBar();
       return undoSnackBar(state.item, texts.localeName, undo);
     });
   } else if (state instanceof FavoriteItemDeleteFailure) {
     putBack(mainBloc, state.item);
-    showSnackBarIfAllowed(() => textSnackBar(texts.somethingWentWrong));
+    announce(current, state.item, () => textSnackBar(texts.somethingWentWrong));
   } else if (state instanceof FavoriteItemUndoDeleteSuccess) {
-    cancelUnfavRefreshTimer();
-    mainBloc.add(new FavoriteMainGetFavoriteListings(true));
-    putBack(mainBloc, state.item);
+    removals.takeAnnouncement(state.item);
+    restore(mainBloc, state.item);
+  } else if (state instanceof FavoriteItemUndoDeleteFailure) {
+    // Re-added without its former lists: the ad is a favourite all the same.
+    if (state instanceof FavoriteItemUndoRefilingFailure) restore(mainBloc, state.item);
+    announce(current, state.item, () =>
+      textSnackBar(snackBarTexts(texts.localeName).undoActionFailed),
+    );
   } else if (state instanceof FavoriteItemDeleteNoInternet) {
-    showSnackBarIfAllowed(() => textSnackBar(texts.noInternetConnection));
+    announce(current, state.item, () => textSnackBar(texts.noInternetConnection));
   }
 }
 
