@@ -5,7 +5,13 @@ import { FavoriteItemsApiController, FavoritesResponse } from "../data";
 import { itemAssociationIdsForUndoAction } from "../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { LanguageCubit } from "../i18n";
-import { EnvironmentConfigImpl, NetworkResponse, NetworkService, TokenRepo } from "../network";
+import {
+  EnvironmentConfigImpl,
+  NetworkResponse,
+  NetworkService,
+  RequestType,
+  TokenRepo,
+} from "../network";
 import { bottomSheets } from "./cell";
 import type { RunningEntryPoint } from "./entry-points";
 import { runLogoutReaction } from "./logout-reaction";
@@ -61,6 +67,27 @@ describe("start-up", () => {
     start("main", ["ar", "com"]);
     expect(lines).toContain("Environment From Native: com");
     expect(serviceLocator.get(EnvironmentConfigImpl).environmentName).toBe("com");
+  });
+
+  it("refuses every request of an environment that is not one host label, without asking for a token", async () => {
+    const fetching = vi.spyOn(globalThis, "fetch");
+    let asked = 0;
+    start("main", ["en", "evil.example/x"]);
+    serviceLocator.registerLazySingleton(
+      TokenRepo,
+      () =>
+        new TokenRepo(async () => {
+          asked++;
+          return "token";
+        }),
+    );
+    const response = await serviceLocator
+      .get(NetworkService)
+      .apiCall(RequestType.GET, "svc/favorites/api/v2/favorite-lists/");
+    expect(response.equals(NetworkResponse.error("-100"))).toBe(true);
+    expect(fetching).not.toHaveBeenCalled();
+    expect(asked).toBe(0);
+    fetching.mockRestore();
   });
 
   it("registers the services without creating any", () => {
