@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry } from "../core";
-import { FavoriteItemsApiController, FavoritesResponse } from "../data";
+import { FavoriteItemsApiController, FavoritesResponse, HelperFunctions } from "../data";
 import { itemAssociationIdsForUndoAction } from "../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { LanguageCubit } from "../i18n";
@@ -88,6 +88,16 @@ describe("start-up", () => {
     expect(fetching).not.toHaveBeenCalled();
     expect(asked).toBe(0);
     fetching.mockRestore();
+  });
+
+  it("checks the internet by asking the environment's service, not the page's own address", async () => {
+    const fetching = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(null));
+    start("main", ["en", "qa"]);
+    expect(await HelperFunctions.isConnectivityAvailable()).toBe(true);
+    const probed = fetching.mock.calls.map(([address]) => String(address));
+    fetching.mockRestore();
+    expect(probed).toEqual([serviceLocator.get(EnvironmentConfigImpl).getBaseUrl()]);
+    expect(probed[0]).toMatch(/qa\/$/);
   });
 
   it("registers the services without creating any", () => {
