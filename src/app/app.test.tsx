@@ -23,6 +23,7 @@ import { setup } from "./setup";
 let running: RunningEntryPoint | undefined;
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await running?.stop();
   running = undefined;
   serviceLocator.reset();
@@ -87,7 +88,6 @@ describe("start-up", () => {
     expect(response.equals(NetworkResponse.error("-100"))).toBe(true);
     expect(fetching).not.toHaveBeenCalled();
     expect(asked).toBe(0);
-    fetching.mockRestore();
   });
 
   it("checks the internet by asking the environment's service, not the page's own address", async () => {
@@ -95,7 +95,6 @@ describe("start-up", () => {
     start("main", ["en", "qa"]);
     expect(await HelperFunctions.isConnectivityAvailable()).toBe(true);
     const probed = fetching.mock.calls.map(([address]) => String(address));
-    fetching.mockRestore();
     expect(probed).toEqual([serviceLocator.get(EnvironmentConfigImpl).getBaseUrl()]);
     expect(probed[0]).toMatch(/qa\/$/);
   });

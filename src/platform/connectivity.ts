@@ -66,7 +66,9 @@ let reachabilityProbeAddress: () => string | undefined = () => undefined;
  * base address, set by the composition root. The page's own address would prove nothing, since a
  * host may serve the pages from local files.
  */
-export function setReachabilityProbeAddress(address: () => string | undefined = () => undefined) {
+export function setReachabilityProbeAddress(
+  address: () => string | undefined = () => undefined,
+): void {
   reachabilityProbeAddress = address;
 }
 
