@@ -1,4 +1,4 @@
-import type { Browser, FrameLocator, Locator } from "playwright-core";
+import type { Browser, Frame, FrameLocator, Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, type ExpectStatic, it, type TestContext } from "vitest";
 import { launchBrowser } from "./support/browser";
 import {
@@ -208,6 +208,31 @@ async function waitForReply(
     .toBe(reply);
 }
 
+/**
+ * Taps the hearts of the strip's cards with these names in turn, `spacingMs` apart by the page's
+ * own clock: the page keeps the pace of a quick burst however slowly the test runs beside it.
+ */
+async function tapHeartsInTurn(frame: Frame, names: string[], spacingMs: number): Promise<void> {
+  await frame.evaluate(
+    async ([names, spacingMs]) => {
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const heartOf = (name: string) =>
+        [...document.querySelectorAll(".main-ad-card")]
+          .find((card) => card.querySelector(".main-ad-card-name")?.textContent === name)
+          ?.querySelector<HTMLElement>(".main-ad-card-heart button");
+      let lastTap = Number.NEGATIVE_INFINITY;
+      for (const name of names) {
+        while (performance.now() < lastTap + spacingMs) await nextFrame();
+        const heart = heartOf(name);
+        if (heart === undefined || heart === null) throw new Error(`No heart for "${name}"`);
+        heart.click();
+        lastTap = performance.now();
+      }
+    },
+    [names, spacingMs] as const,
+  );
+}
+
 /** Texts quoted as the host's log writes them. */
 const quoted = (text: string) => JSON.stringify(text);
 
@@ -252,12 +277,15 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
     const screen = await openMainScreen(test, language, `undo-${language}`);
     const { texts, host } = screen;
     // A slow removal shows that the card leaves before the service has answered; it still
-    // answers well before the strip's own refresh 2 s after the tap.
-    await setServiceFaults(host.user, [{ method: "DELETE", path: "favorites/*", latency_ms: 600 }]);
+    // answers before the strip's own refresh 2 s after the tap.
+    await setServiceFaults(host.user, [
+      { method: "DELETE", path: "favorites/*", latency_ms: 1200 },
+    ]);
     const [first, second] = screen.ads;
     if (first === undefined || second === undefined) throw new Error("Too few ads in the strip");
     const clock = await watchPageClock(modulePageFrame(host.tab, "main"));
-    await clock.noteWhenGone(".main-ad-card-name", first.name[language]);
+    await clock.noteWhen("gone", ".main-ad-card-name", first.name[language]);
+    await clock.noteWhen("shown", '[role="status"] *', texts.removedMessage);
 
     await firstHeart(screen).click();
 
@@ -272,12 +300,15 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
     await host.main.getByRole("status").getByRole("button", { name: texts.undo }).click();
     const [heartTap, undoTap] = await clock.taps();
     if (heartTap === undefined || undoTap === undefined) throw new Error("A tap went unseen");
-    // By the page's own clock: the card left before the removal's reply had arrived (the
-    // removal is the first request to the ad's own address; the undo's re-filing follows).
+    // By the page's own clock: the card left before the removal's reply had arrived, and the
+    // snack bar came after it (the removal is the first request to the ad's own address; the
+    // undo's re-filing follows).
     const adRequests = () => clock.fetches(`favorites/${first.objectId}/`);
     await expect.poll(async () => (await adRequests()).length, patience).toBeGreaterThan(0);
     const [removal] = await adRequests();
-    expect(await clock.goneAt(first.name[language])).toBeLessThan(removal?.end ?? 0);
+    if (removal === undefined) throw new Error("The removal went unseen");
+    expect(await clock.notedAt("gone", first.name[language])).toBeLessThan(removal.end);
+    expect(await clock.notedAt("shown", texts.removedMessage)).toBeGreaterThanOrEqual(removal.end);
 
     await expect
       .poll(async () => (await cardNames(screen))[0], patience)
@@ -287,17 +318,20 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
       (request) => request.method === "POST" && request.apiPath === "favorites/",
     );
     expect(reAdds).toHaveLength(1);
-    // The undone ad comes back with a reload of the lists, sent at once rather than 2 s later;
-    // nothing reloaded them between the tap and the undo, so the reload is the undo's doing.
+    // The undone ad comes back with a reload of the lists, sent at once rather than 2 s later.
     const listsLoads = () => clock.fetches("favorite-lists/");
     const reloadsAfterUndo = async () =>
       (await listsLoads()).filter((load) => load.start >= undoTap);
     await expect.poll(async () => (await reloadsAfterUndo()).length, patience).toBeGreaterThan(0);
     const [reload] = await reloadsAfterUndo();
     expect((reload?.start ?? Number.POSITIVE_INFINITY) - undoTap).toBeLessThan(1500);
-    expect(
-      (await listsLoads()).filter((load) => load.start >= heartTap && load.start < undoTap),
-    ).toEqual([]);
+    // Before the undo, nothing reloaded the lists but, when the test was slow to tap Undo, the
+    // strip's own refresh 2 s after the tap; so the reload above is the undo's doing.
+    const beforeUndo = (await listsLoads()).filter(
+      (load) => load.start >= heartTap && load.start < undoTap,
+    );
+    expect(beforeUndo.length).toBeLessThanOrEqual(1);
+    expect(beforeUndo.filter((load) => load.start - heartTap < 1900)).toEqual([]);
   });
 
   it("refreshes once, 2 s after the third of three quick unfavourites", async (test) => {
@@ -305,13 +339,14 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
     const screen = await openMainScreen(test, language, `burst-${language}`);
     const { texts, host } = screen;
     const names = screen.ads.map((ad) => ad.name[language]);
-    const clock = await watchPageClock(modulePageFrame(host.tab, "main"));
+    const frame = modulePageFrame(host.tab, "main");
+    const clock = await watchPageClock(frame);
     const burstStart = await clock.now();
     const sentBefore = screen.requests.length;
-    for (let tap = 0; tap < 3; tap++) {
-      await firstHeart(screen).click();
-      await expect.poll(async () => (await cardNames(screen))[0], patience).toBe(names[tap + 1]);
-    }
+    const tapped = names.slice(0, 3);
+    await tapHeartsInTurn(frame, tapped, 500);
+    await expect.poll(async () => (await cardNames(screen))[0], patience).toBe(names[3]);
+    expect((await cardNames(screen)).filter((name) => tapped.includes(name))).toEqual([]);
     const taps = await clock.taps();
     expect(taps).toHaveLength(3);
     const thirdTap = taps[2] ?? 0;

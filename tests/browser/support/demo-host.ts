@@ -72,7 +72,10 @@ export function apiPathOf(request: Request): string | null {
   return match === null ? null : pathname.slice(match[0].length);
 }
 
-/** One request seen on the wire, with the moment the test saw it leave. */
+/**
+ * One request seen on the wire, with the moment the test saw it leave: good for ordering it after
+ * a step of the test, not for timing it (the page's own clock does that, see page-clock.ts).
+ */
 export interface SeenRequest {
   readonly method: string;
   readonly apiPath: string;

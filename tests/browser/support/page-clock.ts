@@ -7,6 +7,8 @@ export interface PageFetch {
   readonly end: number;
 }
 
+export type PageChange = "shown" | "gone";
+
 /**
  * What one page did, stamped by that page's own clock (`performance.now()`), so that the moments
  * compare with each other however slowly the test itself runs beside the page.
@@ -18,10 +20,13 @@ export interface PageClock {
   taps(): Promise<number[]>;
   /** The page's finished fetches to a path ending in `pathEnd`, oldest first. */
   fetches(pathEnd: string): Promise<PageFetch[]>;
-  /** From now on, notes the first moment no element matching `selector` shows `text` any more. */
-  noteWhenGone(selector: string, text: string): Promise<void>;
-  /** The moment noted by `noteWhenGone` for `text`, or undefined while it is still shown. */
-  goneAt(text: string): Promise<number | undefined>;
+  /**
+   * From now on, notes the first moment an element matching `selector` and reading `text` is shown
+   * (or, for "gone", the first moment none is shown any more).
+   */
+  noteWhen(change: PageChange, selector: string, text: string): Promise<void>;
+  /** The moment noted by `noteWhen` for that change of `text`, or undefined while it has not come. */
+  notedAt(change: PageChange, text: string): Promise<number | undefined>;
   /** Waits until the page's own clock reads at least `moment`. */
   waitUntil(moment: number): Promise<void>;
 }
@@ -29,7 +34,7 @@ export interface PageClock {
 interface ClockRecord {
   taps: number[];
   fetches: PageFetch[];
-  gone: { [text: string]: number };
+  noted: { [changeOfText: string]: number };
 }
 
 type Watched = typeof globalThis & { pageClockRecord?: ClockRecord };
@@ -39,7 +44,7 @@ export async function watchPageClock(frame: Frame): Promise<PageClock> {
   await frame.evaluate(() => {
     const watched = globalThis as Watched;
     if (watched.pageClockRecord !== undefined) return;
-    const record: ClockRecord = { taps: [], fetches: [], gone: {} };
+    const record: ClockRecord = { taps: [], fetches: [], noted: {} };
     watched.pageClockRecord = record;
     document.addEventListener("click", (event) => record.taps.push(event.timeStamp), {
       capture: true,
@@ -66,9 +71,9 @@ export async function watchPageClock(frame: Frame): Promise<PageClock> {
       (await read()).fetches
         .filter((fetch) => fetch.path.endsWith(pathEnd))
         .sort((first, second) => first.start - second.start),
-    noteWhenGone: (selector, text) =>
+    noteWhen: (change, selector, text) =>
       frame.evaluate(
-        ([selector, text]) => {
+        ([change, selector, text]) => {
           const record = (globalThis as Watched).pageClockRecord;
           if (record === undefined) throw new Error("The page is not watched");
           const shown = () =>
@@ -76,15 +81,15 @@ export async function watchPageClock(frame: Frame): Promise<PageClock> {
               (element) => element.textContent === text,
             );
           const observer = new MutationObserver(() => {
-            if (shown()) return;
-            record.gone[text] = performance.now();
+            if (shown() !== (change === "shown")) return;
+            record.noted[`${change} ${text}`] = performance.now();
             observer.disconnect();
           });
           observer.observe(document.body, { subtree: true, childList: true, characterData: true });
         },
-        [selector, text] as const,
+        [change, selector, text] as const,
       ),
-    goneAt: async (text) => (await read()).gone[text],
+    notedAt: async (change, text) => (await read()).noted[`${change} ${text}`],
     waitUntil: async (moment) => {
       await frame.waitForFunction((moment) => performance.now() >= moment, moment, {
         polling: 50,
