@@ -9,6 +9,9 @@ export default defineConfig({
     globalSetup: ["tests/browser/support/global-setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Pages run side by side with other suites on a loaded machine: every `expect.poll` waits this
+    // long for its condition unless it says otherwise.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 4,
   },
 });

@@ -3,6 +3,7 @@ import { AccessTokens } from "./http/access-tokens";
 import { installCors } from "./http/cors";
 import { installErrorHandling, sendError } from "./http/errors";
 import { FaultInjector, type Wait } from "./http/fault-injector";
+import { environmentParams } from "./http/schemas";
 import type { ServiceContext } from "./routes/context";
 import { registerDevelopmentRoutes } from "./routes/development-routes";
 import { registerFavoriteListRoutes } from "./routes/favorite-list-routes";
@@ -77,6 +78,10 @@ export async function createFavoritesService(
   await app.register(async (api) => registerApi(api, context), {
     prefix: `${prefix}/${apiRoot.replace(/\/$/, "")}`,
   });
+  // The module's internet check sends HEAD to its base address: answered at once, no token asked.
+  app.get(`${prefix}/`, { schema: { params: environmentParams } }, (_request, reply) =>
+    reply.code(204).send(),
+  );
   await app.register(async (media) => registerMediaRoutes(media, context), {
     prefix: `${prefix}/media`,
   });

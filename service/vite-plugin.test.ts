@@ -85,6 +85,18 @@ describe("favoritesServicePlugin", () => {
     },
   );
 
+  it("answers the module's internet check at the base address with an empty reply, no token needed", async () => {
+    const server = await devServer(true);
+    try {
+      for (const method of ["HEAD", "GET"]) {
+        const response = await fetch(`${addressOf(server)}/env/space/`, { method });
+        expect([method, response.status, await response.text()]).toEqual([method, 204, ""]);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
   it("mounts nothing unless enabled", async () => {
     const server = await devServer(false);
     try {

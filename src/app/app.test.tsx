@@ -1,11 +1,17 @@
 import { act, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry } from "../core";
-import { FavoriteItemsApiController, FavoritesResponse } from "../data";
+import { FavoriteItemsApiController, FavoritesResponse, HelperFunctions } from "../data";
 import { itemAssociationIdsForUndoAction, itemsBackupJson } from "../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { LanguageCubit } from "../i18n";
-import { EnvironmentConfigImpl, NetworkResponse, NetworkService, TokenRepo } from "../network";
+import {
+  EnvironmentConfigImpl,
+  NetworkResponse,
+  NetworkService,
+  RequestType,
+  TokenRepo,
+} from "../network";
 import { bottomSheets } from "./cell";
 import type { RunningEntryPoint } from "./entry-points";
 import { runLogoutReaction } from "./logout-reaction";
@@ -17,6 +23,7 @@ import { setup } from "./setup";
 let running: RunningEntryPoint | undefined;
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await running?.stop();
   running = undefined;
   serviceLocator.reset();
@@ -61,6 +68,35 @@ describe("start-up", () => {
     start("main", ["ar", "com"]);
     expect(lines).toContain("Environment From Native: com");
     expect(serviceLocator.get(EnvironmentConfigImpl).environmentName).toBe("com");
+  });
+
+  it("refuses every request of an environment that is not one host label, without asking for a token", async () => {
+    const fetching = vi.spyOn(globalThis, "fetch");
+    let asked = 0;
+    start("main", ["en", "evil.example/x"]);
+    serviceLocator.registerLazySingleton(
+      TokenRepo,
+      () =>
+        new TokenRepo(async () => {
+          asked++;
+          return "token";
+        }),
+    );
+    const response = await serviceLocator
+      .get(NetworkService)
+      .apiCall(RequestType.GET, "svc/favorites/api/v2/favorite-lists/");
+    expect(response.equals(NetworkResponse.error("-100"))).toBe(true);
+    expect(fetching).not.toHaveBeenCalled();
+    expect(asked).toBe(0);
+  });
+
+  it("checks the internet by asking the environment's service, not the page's own address", async () => {
+    const fetching = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(null));
+    start("main", ["en", "qa"]);
+    expect(await HelperFunctions.isConnectivityAvailable()).toBe(true);
+    const probed = fetching.mock.calls.map(([address]) => String(address));
+    expect(probed).toEqual([serviceLocator.get(EnvironmentConfigImpl).getBaseUrl()]);
+    expect(probed[0]).toMatch(/qa\/$/);
   });
 
   it("registers the services without creating any", () => {

@@ -11,7 +11,12 @@ describe("readEntryArguments", () => {
     ["an empty first element", ["", "com"], "en", "com"],
     ["an upper-case code", ["EN", "com"], "en", "com"],
     ["a code other than en", ["fr", "com"], "ar", "com"],
-    ["an environment that would change the host", ["en", "evil.example/x"], "en", "space"],
+    [
+      "an environment that is not a host label, as given",
+      ["en", "evil.example/x"],
+      "en",
+      "evil.example/x",
+    ],
   ] as const)("%s", (_, args, languageCode, environmentName) => {
     expect(readEntryArguments(args)).toEqual({ languageCode, environmentName });
   });

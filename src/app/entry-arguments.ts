@@ -1,5 +1,3 @@
-import { debugPrint } from "../core";
-
 export interface EntryArguments {
   languageCode: "en" | "ar";
   environmentName: string;
@@ -7,9 +5,6 @@ export interface EntryArguments {
 
 export const defaultLanguageCode = "en";
 export const defaultEnvironmentName = "space";
-
-// The environment becomes the last label of the service's host name, so it must be one DNS label.
-const environmentLabel = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 
 function present(value: string | null | undefined): value is string {
   return typeof value === "string" && value !== "";
@@ -23,21 +18,15 @@ export function readEntryArguments(
   const environment = args?.[1];
   return {
     languageCode: present(language) ? languageOf(language) : defaultLanguageCode,
-    environmentName: present(environment) ? environmentOf(environment) : defaultEnvironmentName,
+    // Taken as given: the network layer refuses a name that is not one host label, so that a
+    // wrong name ends every request rather than sending the token to the default environment.
+    environmentName: present(environment) ? environment : defaultEnvironmentName,
   };
 }
 
 /** As for the host's later announcements: "en" in any case is English, any other code Arabic. */
 function languageOf(code: string): "en" | "ar" {
   return code.toLowerCase() === "en" ? "en" : "ar";
-}
-
-function environmentOf(name: string): string {
-  if (environmentLabel.test(name)) return name;
-  debugPrint(
-    `Ignoring an environment name that is not a host label; using "${defaultEnvironmentName}"`,
-  );
-  return defaultEnvironmentName;
 }
 
 /** The argument list of a page address: its repeated `arg` parameters, in order. */

@@ -19,6 +19,7 @@ import {
   TokenRepo,
   type UserTokenSource,
 } from "../network";
+import { setReachabilityProbeAddress } from "../platform";
 
 export interface SetupSettings {
   /** Where the access token comes from: the host's `RequestTokens.getUserToken`. */
@@ -52,6 +53,8 @@ export function setup(settings: SetupSettings): void {
   );
   registry.registerLazySingleton(TokenRepo, () => new TokenRepo(settings.userToken));
   registry.registerLazySingleton(EnvironmentConfigImpl, () => new EnvironmentConfigImpl());
+  // The internet check asks the service itself whether it answers.
+  setReachabilityProbeAddress(() => registry.get(EnvironmentConfigImpl).getBaseUrl());
   registry.registerLazySingleton(
     FavoriteListingApiImpl,
     () => new FavoriteListingApiImpl(registry.get(NetworkService)),

@@ -12,9 +12,16 @@ function configuredPrefix(): string {
   return typeof fromBuild === "string" && fromBuild !== "" ? fromBuild : defaultBasePrefix;
 }
 
+/**
+ * One DNS label: 1 to 63 letters, digits and hyphens, neither first nor last a hyphen. Anything
+ * else ("a.b", "x/y", "%2e") would move the requests, and the token with them, to another host.
+ */
+const environmentLabel = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+
 export interface EnvironmentConfig {
   getCurrentEnvironmentName(name: string): void;
-  getBaseUrl(): string;
+  /** The environment's base address, or nothing when its name is refused. */
+  getBaseUrl(): string | undefined;
 }
 
 /** Holds the environment chosen at start and turns it into the base address. */
@@ -29,8 +36,10 @@ export class EnvironmentConfigImpl implements EnvironmentConfig {
     this.environmentName = name;
   }
 
-  getBaseUrl(): string {
-    const address = `${this.prefix}${this.environmentName}/`;
+  getBaseUrl(): string | undefined {
+    if (!environmentLabel.test(this.environmentName)) return undefined;
+    // Host names ignore case; a path prefix would not, so both get the one spelling.
+    const address = `${this.prefix}${this.environmentName.toLowerCase()}/`;
     if (address.startsWith("/") && typeof location !== "undefined") {
       return new URL(address, location.origin).toString();
     }

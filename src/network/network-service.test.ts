@@ -58,6 +58,7 @@ function serviceWith(
   fetched: ReturnType<typeof fakeFetch>,
   hostTokens: Array<string | Error>,
   timeoutMs = 50,
+  environmentName = "space",
 ) {
   const asked = { count: 0 };
   const tokenRepo = new TokenRepo(
@@ -70,7 +71,7 @@ function serviceWith(
     { now: () => nowMs },
   );
   const environment = new EnvironmentConfigImpl("https://api.example.");
-  environment.getCurrentEnvironmentName("space");
+  environment.getCurrentEnvironmentName(environmentName);
   const service = new NetworkService({
     fetchFunction: fetched.fetchFunction,
     connectTimeoutMs: timeoutMs,
@@ -193,6 +194,27 @@ describe("request decoration", () => {
   });
 });
 
+describe("a refused environment", () => {
+  it('ends every request as "-100" with a debug line, and the token goes nowhere', async () => {
+    const log = captureLog();
+    const fetched = fakeFetch({ status: 200, body: {} });
+    const accessToken = token(nowSeconds + 3600);
+    const { service, asked } = serviceWith(fetched, [accessToken], 50, "evil.example/x");
+    const responses = [];
+    for (const verb of Object.values(RequestType)) {
+      responses.push(await service.apiCall(verb, "svc/favorites/api/v2/favorite-lists/"));
+    }
+    expect(responses.every((response) => response.equals(NetworkResponse.error("-100")))).toBe(
+      true,
+    );
+    expect(fetched.sent).toEqual([]);
+    expect(asked.count).toBe(0);
+    const refusals = log.filter((line) => line.startsWith("Request not sent: "));
+    expect(refusals).toHaveLength(Object.values(RequestType).length);
+    expect(log.join("\n")).not.toContain(accessToken);
+  });
+});
+
 describe("token refresh on 401", () => {
   it("retries once with a fresh token; the caller sees the retry's reply", async () => {
     const fetched = fakeFetch({ status: 401 }, { status: 200, body: { ok: true } });
@@ -225,6 +247,40 @@ describe("EnvironmentConfigImpl", () => {
     environment.getCurrentEnvironmentName("space");
     expect(log).toEqual(["Environment From Native: space"]);
     expect(environment.getBaseUrl()).toBe("https://api.example.space/");
+  });
+
+  const longestLabel = "e".repeat(63);
+  it.each([
+    ["a word", "space", "https://api.example.space/"],
+    ["two letters", "qa", "https://api.example.qa/"],
+    ["a digit alone", "7", "https://api.example.7/"],
+    ["inner hyphens", "pre-prod-2", "https://api.example.pre-prod-2/"],
+    ["63 characters", longestLabel, `https://api.example.${longestLabel}/`],
+    ["upper case, written in lower case", "Space", "https://api.example.space/"],
+  ])("accepts %s as one host label", (_, name, address) => {
+    const environment = new EnvironmentConfigImpl("https://api.example.");
+    environment.getCurrentEnvironmentName(name);
+    expect(environment.getBaseUrl()).toBe(address);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["a leading hyphen", "-space"],
+    ["a trailing hyphen", "space-"],
+    ["64 characters", "e".repeat(64)],
+    ["a dot", "space.evil.example"],
+    ["a path", "evil.example/x"],
+    ["a port", "space:8080"],
+    ["user information", "token@evil"],
+    ["an encoded dot", "space%2eevil"],
+    ["a blank", "spa ce"],
+    ["a line break", "space\n"],
+    ["an underscore", "pre_prod"],
+    ["letters beyond ASCII", "spåce"],
+  ])("refuses a name with %s", (_, name) => {
+    const environment = new EnvironmentConfigImpl("https://api.example.");
+    environment.getCurrentEnvironmentName(name);
+    expect(environment.getBaseUrl()).toBeUndefined();
   });
 
   it("resolves a path prefix against the page's origin", () => {

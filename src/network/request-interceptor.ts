@@ -1,7 +1,12 @@
 import { debugPrint } from "../core";
 import { LanguageCubit } from "../i18n";
 import type { EnvironmentConfig } from "./environment-config";
-import type { Interceptor, RequestDecision, RequestOptions } from "./http-client";
+import {
+  HttpFailure,
+  type Interceptor,
+  type RequestDecision,
+  type RequestOptions,
+} from "./http-client";
 import type { TokenRepo } from "./token-repo";
 
 export const accessTokenHeader = "x-access-token";
@@ -15,7 +20,15 @@ export class RequestInterceptor implements Interceptor {
 
   async onRequest(options: RequestOptions): Promise<RequestDecision> {
     options.headers["Accept-Language"] = LanguageCubit.currentLang;
-    options.baseUrl = this.environment().getBaseUrl();
+    const baseUrl = this.environment().getBaseUrl();
+    if (baseUrl === undefined) {
+      // Refused before the token is fetched: no address of a refused name may receive it.
+      debugPrint(
+        `Request not sent: the environment name is not a single host label (${options.path})`,
+      );
+      return { reject: new HttpFailure("cancel", options, undefined, "Environment refused") };
+    }
+    options.baseUrl = baseUrl;
     try {
       const token = await this.tokens().getUserAccessToken();
       options.headers[accessTokenHeader] = token ?? "";

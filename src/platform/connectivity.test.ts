@@ -5,6 +5,7 @@ import {
   type EventSourceLike,
   type NavigatorLike,
   type ProbeFetch,
+  setReachabilityProbeAddress,
 } from ".";
 
 class FakeConnection extends EventTarget {
@@ -21,6 +22,7 @@ function environment(onLine: boolean, type?: string) {
 
 afterEach(() => {
   vi.useRealTimers();
+  setReachabilityProbeAddress();
 });
 
 describe("current connectivity", () => {
@@ -112,6 +114,22 @@ describe("internet reachability", () => {
     await connectivity.isInternetReachable();
     await connectivity.isInternetReachable();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("probes the address set for the service, never the page's own", async () => {
+    const fetch = vi.fn<ProbeFetch>(() => Promise.resolve({}));
+    const connectivity = new BrowserConnectivity({ navigator: { onLine: true }, fetch });
+    await expect(connectivity.isInternetReachable()).resolves.toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+    let address = "https://api.example.space/";
+    setReachabilityProbeAddress(() => address);
+    await connectivity.isInternetReachable();
+    address = "https://api.example.qa/";
+    await connectivity.isInternetReachable();
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      "https://api.example.space/",
+      "https://api.example.qa/",
+    ]);
   });
 
   it.each([

@@ -37,7 +37,10 @@ export interface BrowserConnectivityOptions {
   /** Where "online" and "offline" are announced (the window). */
   events?: EventSourceLike;
   fetch?: ProbeFetch;
-  /** The address of the reachability request; absent means the answer of `navigator.onLine` alone. */
+  /**
+   * The address of the reachability request (the one set by `setReachabilityProbeAddress` when
+   * omitted); an absent address means the answer of `navigator.onLine` alone.
+   */
   probeUrl?: () => string | undefined;
   probeTimeoutMs?: number;
 }
@@ -56,11 +59,17 @@ const reportedTypes: Readonly<Record<string, ConnectivityResult>> = {
   other: "other",
 };
 
-/** The page's own address when it was served over http(s): a request there needs the network. */
-function ownPageAddress(): string | undefined {
-  const href = globalThis.location?.href;
-  if (!href) return undefined;
-  return isHttpAddress(href) ? href : undefined;
+let reachabilityProbeAddress: () => string | undefined = () => undefined;
+
+/**
+ * Where the reachability request goes unless a facility is given its own address: the service's
+ * base address, set by the composition root. The page's own address would prove nothing, since a
+ * host may serve the pages from local files.
+ */
+export function setReachabilityProbeAddress(
+  address: () => string | undefined = () => undefined,
+): void {
+  reachabilityProbeAddress = address;
 }
 
 function isHttpAddress(address: string): boolean {
@@ -88,7 +97,7 @@ export class BrowserConnectivity implements ConnectivityFacility {
     this.navigator = () => options.navigator ?? globalThis.navigator;
     this.events = () => options.events ?? (globalThis.window as EventSourceLike | undefined);
     this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
-    this.probeUrl = options.probeUrl ?? ownPageAddress;
+    this.probeUrl = options.probeUrl ?? (() => reachabilityProbeAddress());
     this.probeTimeoutMs = options.probeTimeoutMs ?? defaultProbeTimeoutMs;
   }
 

@@ -12,6 +12,7 @@ export {
   connectivityFacility,
   defaultProbeTimeoutMs,
   setConnectivityFacility,
+  setReachabilityProbeAddress,
 } from "./connectivity";
 export type {
   BinaryMessenger,

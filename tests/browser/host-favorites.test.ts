@@ -112,3 +112,20 @@ describe("the message log", () => {
     await tab.context().close();
   });
 });
+
+describe("the internet check", () => {
+  it("asks the service's base address, which answers 204", async () => {
+    const tab = await openHost(uniqueUser("reach"), "empty");
+    const probes: Response[] = [];
+    tab.on("response", (response) => {
+      if (response.request().method() === "HEAD") probes.push(response);
+    });
+
+    await tab.getByRole("tab", { name: "Favorites" }).click();
+
+    await expect.poll(() => probes.length).toBeGreaterThan(0);
+    expect([...new Set(probes.map((probe) => probe.url()))]).toEqual([`${baseUrl()}/env/space/`]);
+    expect(probes.map((probe) => probe.status())).toEqual(probes.map(() => 204));
+    await tab.context().close();
+  });
+});

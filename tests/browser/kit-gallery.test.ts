@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, collectConsole, launchBrowser } from "./support/browser";
+import { baseUrl, collectConsole, launchBrowser, waitUntilSettled } from "./support/browser";
 
 const artefacts = resolve(import.meta.dirname, "../../test-results");
 const viewport = { width: 375, height: 812 };
@@ -41,7 +41,7 @@ async function sheetOpened(page: Page) {
       sheet?.getAttribute("data-state") === "open" && getComputedStyle(sheet).transform === "none"
     );
   });
-  await page.waitForTimeout(300);
+  await waitUntilSettled(page.locator(".kit-sheet"));
 }
 
 async function box(locator: Locator) {
@@ -150,7 +150,7 @@ describe("kit gallery in Chromium", () => {
     const bounds = await box(page.getByRole("dialog"));
     const from = { x: bounds.x + bounds.width / 2, y: bounds.y + 12 };
     await mouseDrag(page, from, { x: from.x, y: from.y + 40 });
-    await page.waitForTimeout(400);
+    await waitUntilSettled(page.getByRole("dialog"));
     expect((await box(page.getByRole("dialog"))).y).toBeCloseTo(bounds.y, 0);
     expect(await page.getByTestId("gallery-status").textContent()).toBe("sheet open");
     await page.close();
@@ -177,7 +177,7 @@ describe("kit gallery in Chromium", () => {
           ? [rowBox.x + rowBox.width - 20, rowBox.x + 60]
           : [rowBox.x + 20, rowBox.x + rowBox.width - 60];
       await mouseDrag(page, { x: start, y }, { x: end, y });
-      await page.waitForTimeout(300);
+      await waitUntilSettled(row);
       const shown = await box(edit);
       expect(shown.x).toBeGreaterThanOrEqual(rowBox.x - 1);
       expect(shown.x + shown.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 1);
@@ -196,16 +196,21 @@ describe("kit gallery in Chromium", () => {
     "saves a screenshot of the whole gallery in %s",
     async (language) => {
       const { page, console } = await openGallery(language);
-      // Walk the page once so lazily loaded pictures are in.
+      // Walk the page once, a frame or two per step, so lazily loaded pictures are asked for;
+      // then wait until every picture asked for is in.
       await page.evaluate(async () => {
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         for (let y = 0; y < document.documentElement.scrollHeight; y += 400) {
           window.scrollTo(0, y);
-          await new Promise((resolve) => setTimeout(resolve, 30));
+          await nextFrame();
+          await nextFrame();
         }
         window.scrollTo(0, 0);
         await document.fonts.ready;
       });
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() =>
+        [...document.images].every((image) => image.currentSrc === "" || image.complete),
+      );
       await page.screenshot({
         path: resolve(artefacts, `kit-gallery-${language}.png`),
         fullPage: true,

@@ -1,4 +1,4 @@
-import type { Browser, FrameLocator, Locator } from "playwright-core";
+import type { Browser, Frame, FrameLocator, Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, type ExpectStatic, it, type TestContext } from "vitest";
 import { launchBrowser } from "./support/browser";
 import {
@@ -10,6 +10,7 @@ import {
   type LoggedMessage,
   listsOfReply,
   loggedMessages,
+  modulePageFrame,
   openDemoHost,
   recordServiceRequests,
   type SeenRequest,
@@ -20,6 +21,7 @@ import {
   swipeTowardsStart,
   uniqueUser,
 } from "./support/demo-host";
+import { watchPageClock } from "./support/page-clock";
 
 let browser: Browser;
 
@@ -212,6 +214,31 @@ async function waitForReply(
     .toBe(reply);
 }
 
+/**
+ * Taps the hearts of the strip's cards with these names in turn, `spacingMs` apart by the page's
+ * own clock: the page keeps the pace of a quick burst however slowly the test runs beside it.
+ */
+async function tapHeartsInTurn(frame: Frame, names: string[], spacingMs: number): Promise<void> {
+  await frame.evaluate(
+    async ([names, spacingMs]) => {
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const heartOf = (name: string) =>
+        [...document.querySelectorAll(".main-ad-card")]
+          .find((card) => card.querySelector(".main-ad-card-name")?.textContent === name)
+          ?.querySelector<HTMLElement>(".main-ad-card-heart button");
+      let lastTap = Number.NEGATIVE_INFINITY;
+      for (const name of names) {
+        while (performance.now() < lastTap + spacingMs) await nextFrame();
+        const heart = heartOf(name);
+        if (heart === undefined || heart === null) throw new Error(`No heart for "${name}"`);
+        heart.click();
+        lastTap = performance.now();
+      }
+    },
+    [names, spacingMs] as const,
+  );
+}
+
 /** Texts quoted as the host's log writes them. */
 const quoted = (text: string) => JSON.stringify(text);
 
@@ -262,14 +289,10 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
     ]);
     const [first, second] = screen.ads;
     if (first === undefined || second === undefined) throw new Error("Too few ads in the strip");
-    let removalAnswered = false;
-    host.tab.on("response", (response) => {
-      if (response.request().method() === "DELETE" && isFromPage(response.request(), "main")) {
-        removalAnswered = true;
-      }
-    });
+    const clock = await watchPageClock(modulePageFrame(host.tab, "main"));
+    await clock.noteWhen("gone", ".main-ad-card-name", first.name[language]);
+    await clock.noteWhen("shown", '[role="status"] *', texts.removedMessage);
 
-    const tappedAt = Date.now();
     await firstHeart(screen).click();
 
     await expect
@@ -277,17 +300,21 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
       .toBe(second.name[language]);
     expect(await cardNames(screen)).not.toContain(first.name[language]);
     expect(await savedAdsLine(screen).textContent()).toBe(texts.savedAds(149));
-    expect(removalAnswered).toBe(false);
 
     const snackBar = host.main.getByRole("status").getByText(texts.removedMessage);
     await snackBar.waitFor({ timeout: 10_000 });
-    expect(removalAnswered).toBe(true);
-    // Nothing reloaded the lists since the tap, so what comes back below is the undo's doing.
-    expect(
-      screen.requests.filter((request) => isListsLoad(request) && request.at >= tappedAt),
-    ).toEqual([]);
-    const undoneAt = Date.now();
     await host.main.getByRole("status").getByRole("button", { name: texts.undo }).click();
+    const [heartTap, undoTap] = await clock.taps();
+    if (heartTap === undefined || undoTap === undefined) throw new Error("A tap went unseen");
+    // By the page's own clock: the card left before the removal's reply had arrived, and the
+    // snack bar came after it (the removal is the first request to the ad's own address; the
+    // undo's re-filing follows).
+    const adRequests = () => clock.fetches(`favorites/${first.objectId}/`);
+    await expect.poll(async () => (await adRequests()).length, patience).toBeGreaterThan(0);
+    const [removal] = await adRequests();
+    if (removal === undefined) throw new Error("The removal went unseen");
+    expect(await clock.notedAt("gone", first.name[language])).toBeLessThan(removal.end);
+    expect(await clock.notedAt("shown", texts.removedMessage)).toBeGreaterThanOrEqual(removal.end);
 
     await expect
       .poll(async () => (await cardNames(screen))[0], patience)
@@ -298,10 +325,19 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
     );
     expect(reAdds).toHaveLength(1);
     // The undone ad comes back with a reload of the lists, sent at once rather than 2 s later.
-    const reloadsAfterUndo = () =>
-      screen.requests.filter((request) => isListsLoad(request) && request.at >= undoneAt);
-    await expect.poll(() => reloadsAfterUndo().length, patience).toBeGreaterThan(0);
-    expect((reloadsAfterUndo()[0]?.at ?? 0) - undoneAt).toBeLessThan(1500);
+    const listsLoads = () => clock.fetches("favorite-lists/");
+    const reloadsAfterUndo = async () =>
+      (await listsLoads()).filter((load) => load.start >= undoTap);
+    await expect.poll(async () => (await reloadsAfterUndo()).length, patience).toBeGreaterThan(0);
+    const [reload] = await reloadsAfterUndo();
+    expect((reload?.start ?? Number.POSITIVE_INFINITY) - undoTap).toBeLessThan(1500);
+    // Before the undo, nothing reloaded the lists but, when the test was slow to tap Undo, the
+    // strip's own refresh 2 s after the tap; so the reload above is the undo's doing.
+    const beforeUndo = (await listsLoads()).filter(
+      (load) => load.start >= heartTap && load.start < undoTap,
+    );
+    expect(beforeUndo.length).toBeLessThanOrEqual(1);
+    expect(beforeUndo.filter((load) => load.start - heartTap < 1900)).toEqual([]);
   });
 
   it("refreshes once, 2 s after the third of three quick unfavourites", async (test) => {
@@ -309,25 +345,33 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
     const screen = await openMainScreen(test, language, `burst-${language}`);
     const { texts, host } = screen;
     const names = screen.ads.map((ad) => ad.name[language]);
-    const burstStart = Date.now();
-    let thirdTap = 0;
-    for (let tap = 0; tap < 3; tap++) {
-      if (tap === 2) thirdTap = Date.now();
-      await firstHeart(screen).click();
-      await expect.poll(async () => (await cardNames(screen))[0], patience).toBe(names[tap + 1]);
-    }
-    expect(Date.now() - burstStart).toBeLessThan(2000);
+    const frame = modulePageFrame(host.tab, "main");
+    const clock = await watchPageClock(frame);
+    const burstStart = await clock.now();
+    const sentBefore = screen.requests.length;
+    const tapped = names.slice(0, 3);
+    await tapHeartsInTurn(frame, tapped, 500);
+    await expect.poll(async () => (await cardNames(screen))[0], patience).toBe(names[3]);
+    expect((await cardNames(screen)).filter((name) => tapped.includes(name))).toEqual([]);
+    const taps = await clock.taps();
+    expect(taps).toHaveLength(3);
+    const thirdTap = taps[2] ?? 0;
+    // By the page's own clock, the three taps came within the refresh delay.
+    expect(thirdTap - (taps[0] ?? 0)).toBeLessThan(2000);
 
     await expect.poll(() => savedAdsLine(screen).textContent(), patience).toBe(texts.savedAds(147));
-    const refreshes = () =>
-      screen.requests.filter((request) => isListsLoad(request) && request.at >= burstStart);
-    await expect.poll(() => refreshes().length, patience).toBe(1);
-    // Long enough for a second, wrongly timed refresh to show.
-    await host.tab.waitForTimeout(1500);
-    const [refresh, ...others] = refreshes();
-    expect(others).toEqual([]);
-    expect((refresh?.at ?? 0) - thirdTap).toBeGreaterThanOrEqual(1900);
-    expect((refresh?.at ?? 0) - thirdTap).toBeLessThan(3000);
+    const refreshesSent = () => screen.requests.slice(sentBefore).filter(isListsLoad);
+    await expect.poll(() => refreshesSent().length, patience).toBe(1);
+    const refreshes = async () =>
+      (await clock.fetches("favorite-lists/")).filter((load) => load.start >= burstStart);
+    await expect.poll(async () => (await refreshes()).length, patience).toBe(1);
+    const [refresh] = await refreshes();
+    // Until the page's clock is well past it, so that a second, wrongly timed refresh would show.
+    await clock.waitUntil((refresh?.start ?? 0) + 1500);
+    expect(refreshesSent()).toHaveLength(1);
+    expect(await refreshes()).toEqual([refresh]);
+    expect((refresh?.start ?? 0) - thirdTap).toBeGreaterThanOrEqual(1900);
+    expect((refresh?.start ?? 0) - thirdTap).toBeLessThan(3000);
     const removals = screen.requests.filter((request) => request.method === "DELETE");
     expect(removals).toHaveLength(3);
   });
@@ -339,12 +383,15 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
     const before = await cardNames(screen);
     await host.tab.getByLabel("Offline").check();
     const sentBefore = screen.requests.length;
+    const clock = await watchPageClock(modulePageFrame(host.tab, "main"));
 
     await firstHeart(screen).click();
 
     await host.main.getByRole("status").getByText(texts.noInternet).waitFor();
-    // Past the refresh delay, so a refresh that should not come would have been sent.
-    await host.tab.waitForTimeout(2500);
+    // Past the refresh delay by the page's own clock, so a refresh that should not come would
+    // have been sent.
+    const [tap] = await clock.taps();
+    await clock.waitUntil((tap ?? 0) + 2500);
     expect(await cardNames(screen)).toEqual(before);
     expect(await savedAdsLine(screen).textContent()).toBe(texts.savedAds(150));
     expect(screen.requests.slice(sentBefore)).toEqual([]);

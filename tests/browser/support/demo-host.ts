@@ -37,23 +37,30 @@ export async function openDemoHost(
   };
 }
 
+export type ModulePage = "main" | "favListDetail" | "bottomSheets";
+
+const pageFiles: Readonly<Record<ModulePage, string>> = {
+  main: "/pages/main.html",
+  favListDetail: "/pages/fav-list-detail.html",
+  bottomSheets: "/pages/bottom-sheets.html",
+};
+
 /** Whether a request was sent by the module page of that kind ("main", "favListDetail", "bottomSheets"). */
-export function isFromPage(
-  request: Request,
-  page: "main" | "favListDetail" | "bottomSheets",
-): boolean {
-  const files = {
-    main: "/pages/main.html",
-    favListDetail: "/pages/fav-list-detail.html",
-    bottomSheets: "/pages/bottom-sheets.html",
-  };
+export function isFromPage(request: Request, page: ModulePage): boolean {
   let frame: Frame;
   try {
     frame = request.frame();
   } catch {
     return false;
   }
-  return frame.url().includes(files[page]);
+  return frame.url().includes(pageFiles[page]);
+}
+
+/** The frame of the host's module page of that kind, as it runs now. */
+export function modulePageFrame(tab: Page, page: ModulePage): Frame {
+  const frame = tab.frames().find((candidate) => candidate.url().includes(pageFiles[page]));
+  if (frame === undefined) throw new Error(`The host runs no ${page} page`);
+  return frame;
 }
 
 const apiPrefix = /^\/env\/[a-z0-9-]+\/svc\/favorites\/api\/v2\//;
@@ -65,7 +72,10 @@ export function apiPathOf(request: Request): string | null {
   return match === null ? null : pathname.slice(match[0].length);
 }
 
-/** One request seen on the wire, with the moment the test saw it leave. */
+/**
+ * One request seen on the wire, with the moment the test saw it leave: good for ordering it after
+ * a step of the test, not for timing it (the page's own clock does that, see page-clock.ts).
+ */
 export interface SeenRequest {
   readonly method: string;
   readonly apiPath: string;
@@ -74,10 +84,7 @@ export interface SeenRequest {
 }
 
 /** Records from now on every service request the page of that kind sends. */
-export function recordServiceRequests(
-  tab: Page,
-  page: "main" | "favListDetail" | "bottomSheets" = "main",
-): SeenRequest[] {
+export function recordServiceRequests(tab: Page, page: ModulePage = "main"): SeenRequest[] {
   const seen: SeenRequest[] = [];
   tab.on("request", (request) => {
     const apiPath = apiPathOf(request);
