@@ -48,6 +48,9 @@ export function applyDesignScale(element: HTMLElement, width: number, height: nu
   style.setProperty("--kit-screen-width", `${width}px`);
   style.setProperty("--kit-screen-height", `${height}px`);
   style.setProperty("--kit-scale", String(scale.scale));
+  const current = designScale.value;
+  // The same size again leaves the scale in force as it is, so no view redraws for nothing.
+  if (current.screenWidth === width && current.screenHeight === height) return current;
   designScale.value = scale;
   return scale;
 }
