@@ -24,7 +24,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** How long a poll waits for what the page does next, and for the page's first draw, on a loaded machine. */
 const patience = { timeout: 10_000 };
+const firstDraw = { timeout: 30_000 };
 
 const texts: Readonly<
   Record<HostLanguage, { favoritesTab: string; makeAList: string; edit: string; delete: string }>
@@ -143,7 +145,7 @@ describe.concurrent("rendered styles of the main screen", () => {
       const { expect } = test;
       const host = await openMain(test, language, { profile: "empty" });
       const button = host.main.getByRole("button", { name: texts[language].makeAList });
-      await button.waitFor(patience);
+      await button.waitFor(firstDraw);
       const title = host.main.locator(".main-create-list-card .txtPNBold16Grey90");
       const scale = (await pixelSize(title, "font-size")) / 16;
       expect(await computed(button, "font-weight")).toBe("600");
@@ -158,7 +160,7 @@ describe.concurrent("rendered styles of the main screen", () => {
       const { expect } = test;
       const host = await openMain(test, language, { profile: "demo" });
       const row = host.main.getByRole("button", { name: demoListName });
-      await row.waitFor(patience);
+      await row.waitFor(firstDraw);
       const swipeRow = host.main.locator(".kit-swipe-row").filter({ has: row });
       await swipeTowardsStart(host.tab, row, language);
       await expect.poll(() => swipeRow.getAttribute("data-open"), patience).toBe("true");
@@ -199,7 +201,7 @@ describe.concurrent("rendered styles of the main screen", () => {
     const { expect } = test;
     const host = await openMain(test, "en", { profile: "demo", holdListsLoad: true });
     const listRow = host.main.locator(".kit-skeleton-list-row").first();
-    await listRow.waitFor(patience);
+    await listRow.waitFor(firstDraw);
     const square = await box(listRow.locator(".kit-skeleton").first());
     const bars = await listRow.locator(".kit-skeleton-list-row-lines > .kit-skeleton").all();
     expect(bars).toHaveLength(3);
@@ -224,7 +226,7 @@ describe.concurrent("rendered styles of the main screen", () => {
     const { expect } = test;
     const host = await openMain(test, "en", { profile: "demo" });
     const { main } = host;
-    await main.getByText(demoListName, { exact: true }).waitFor(patience);
+    await main.getByText(demoListName, { exact: true }).waitFor(firstDraw);
     const scale = await textScale(main);
     expect(scale).toBeLessThan(0.95);
 
