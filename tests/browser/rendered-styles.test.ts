@@ -4,9 +4,11 @@ import { launchBrowser } from "./support/browser";
 import {
   apiPathOf,
   type DemoHost,
+  type FaultRule,
   type HostLanguage,
   isFromPage,
   openDemoHost,
+  setServiceFaults,
   swipeTowardsStart,
   uniqueUser,
 } from "./support/demo-host";
@@ -28,11 +30,39 @@ afterAll(async () => {
 const patience = { timeout: 10_000 };
 const firstDraw = { timeout: 30_000 };
 
-const texts: Readonly<
-  Record<HostLanguage, { favoritesTab: string; makeAList: string; edit: string; delete: string }>
-> = {
-  en: { favoritesTab: "Favorites", makeAList: "Make A List", edit: "Edit", delete: "Delete" },
-  ar: { favoritesTab: "المفضلة", makeAList: "إنشاء قائمة", edit: "تعديل", delete: "حذف" },
+interface ScreenTexts {
+  readonly favoritesTab: string;
+  readonly allFavorites: string;
+  /** The accessible name of a strip card's heart. */
+  readonly heart: string;
+  readonly makeAList: string;
+  readonly tryAgain: string;
+  readonly undo: string;
+  readonly edit: string;
+  readonly delete: string;
+}
+
+const texts: Readonly<Record<HostLanguage, ScreenTexts>> = {
+  en: {
+    favoritesTab: "Favorites",
+    allFavorites: "All Favorites",
+    heart: "Favorites",
+    makeAList: "Make A List",
+    tryAgain: "Try again",
+    undo: "Undo",
+    edit: "Edit",
+    delete: "Delete",
+  },
+  ar: {
+    favoritesTab: "المفضلة",
+    allFavorites: "المفضلة",
+    heart: "المفضلة",
+    makeAList: "إنشاء قائمة",
+    tryAgain: "حاول ثانية",
+    undo: "تراجع",
+    edit: "تعديل",
+    delete: "حذف",
+  },
 };
 
 /** A personal list of the demo profile, long enough in name to be cut beside open actions. */
@@ -41,7 +71,7 @@ const demoListName = "Apartments to visit";
 async function openMain(
   test: TestContext,
   language: HostLanguage,
-  options: { profile: "demo" | "empty"; holdListsLoad?: boolean },
+  options: { profile: "demo" | "empty"; holdListsLoad?: boolean; faults?: readonly FaultRule[] },
 ): Promise<DemoHost> {
   const host = await openDemoHost(browser, {
     user: uniqueUser(`styles-${language}`),
@@ -49,6 +79,7 @@ async function openMain(
     profile: options.profile,
   });
   test.onTestFinished(() => host.close());
+  if (options.faults) await setServiceFaults(host.user, options.faults);
   if (options.holdListsLoad) {
     // The main page's lists load never gets an answer, so its loading placeholder stays up.
     const listsAddress = (url: URL) => url.pathname.includes("/favorite-lists/");
@@ -130,29 +161,73 @@ async function iconContrast(tab: Page, action: Locator): Promise<number> {
 }
 
 /**
- * The multiplier the page draws its design lengths at, read from a text of a known design size.
- * The demo host's phone screen is shorter than the design size, so it is below 1 there.
+ * The multiplier the page draws its design lengths at, read from the app bar's title, whose type is
+ * 18 in the design. The demo host's phone screen is shorter than the design size, so it is below 1.
  */
 async function textScale(main: FrameLocator): Promise<number> {
-  const name = main.getByText(demoListName, { exact: true });
-  return (await pixelSize(name, "font-size")) / 16;
+  return (await pixelSize(main.locator(".main-app-bar-title"), "font-size")) / 18;
 }
 
-describe.concurrent("rendered styles of the main screen", () => {
-  it.for(["en", "ar"] as const)(
-    "in %s, the create-list button keeps its semi-bold 16 type",
-    async (language, test) => {
-      const { expect } = test;
-      const host = await openMain(test, language, { profile: "empty" });
-      const button = host.main.getByRole("button", { name: texts[language].makeAList });
-      await button.waitFor(firstDraw);
-      const title = host.main.locator(".main-create-list-card .txtPNBold16Grey90");
-      const scale = (await pixelSize(title, "font-size")) / 16;
-      expect(await computed(button, "font-weight")).toBe("600");
-      expect(await pixelSize(button, "font-size")).toBeCloseTo(16 * scale, 1);
-      expect(parseRgb(await computed(button, "color"))).toEqual([18, 112, 236]);
+/** A button of the main screen, the way to bring it on screen, and its type in the design. */
+interface ButtonCase {
+  readonly button: string;
+  readonly name: (language: HostLanguage) => string;
+  readonly show: (test: TestContext, language: HostLanguage) => Promise<DemoHost>;
+  readonly size: number;
+  readonly colour: Rgb;
+}
+
+const buttonCases: readonly ButtonCase[] = [
+  {
+    button: "the create-list card's button",
+    name: (language) => texts[language].makeAList,
+    show: (test, language) => openMain(test, language, { profile: "empty" }),
+    size: 16,
+    colour: [18, 112, 236],
+  },
+  {
+    button: "the failure panel's retry",
+    name: (language) => texts[language].tryAgain,
+    show: (test, language) =>
+      openMain(test, language, {
+        profile: "demo",
+        faults: [{ method: "GET", path: "favorite-lists*", status: 503 }],
+      }),
+    size: 16,
+    colour: [224, 0, 0],
+  },
+  {
+    button: "the removal snack bar's undo",
+    name: (language) => texts[language].undo,
+    show: async (test, language) => {
+      const host = await openMain(test, language, { profile: "demo" });
+      const heart = host.main
+        .getByRole("region", { name: texts[language].allFavorites, exact: true })
+        .getByRole("button", { name: texts[language].heart, exact: true })
+        .first();
+      await heart.click(firstDraw);
+      return host;
     },
-  );
+    size: 14,
+    colour: [255, 255, 255],
+  },
+];
+
+describe.concurrent("rendered styles of the main screen", () => {
+  it.for(
+    buttonCases.flatMap((button) =>
+      (["en", "ar"] as const).map((language) => [language, button.button, button] as const),
+    ),
+  )("in %s, %s keeps its semi-bold type of its design size", async ([language, , button], test) => {
+    const { expect } = test;
+    const host = await button.show(test, language);
+    const shown = host.main.getByRole("button", { name: button.name(language) });
+    await shown.waitFor(firstDraw);
+    const scale = await textScale(host.main);
+    expect(await computed(shown, "font-weight")).toBe("600");
+    expect(await pixelSize(shown, "font-size")).toBeCloseTo(button.size * scale, 1);
+    expect(parseRgb(await computed(shown, "color"))).toEqual(button.colour);
+  });
 
   it.for(["en", "ar"] as const)(
     "in %s, an open list row shows its actions as a drawer of half its width, icons in the label's colour",
