@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { designLength } from "./size-utils";
 import "./custom-app-bar.css";
 
 export interface CustomAppBarProps {
@@ -13,7 +14,10 @@ export interface CustomAppBarProps {
 export function CustomAppBar(props: CustomAppBarProps) {
   return (
     <header class="kit-app-bar">
-      <div class="kit-app-bar-leading" style={{ minInlineSize: `${props.leadingWidth ?? 56}px` }}>
+      <div
+        class="kit-app-bar-leading"
+        style={{ minInlineSize: designLength(props.leadingWidth ?? 56) }}
+      >
         {props.leading}
       </div>
       <div class="kit-app-bar-title">{props.title}</div>

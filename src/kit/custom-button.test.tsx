@@ -11,6 +11,7 @@ import {
   buttonSplash,
   CustomButton,
 } from "./custom-button";
+import { designLength } from "./size-utils";
 
 describe("CustomButton settings", () => {
   it.each([
@@ -83,8 +84,8 @@ describe("CustomButton", () => {
       />,
     );
     const button = screen.getByRole("button");
-    expect(button.style.paddingInline).toBe("calc(16px * var(--kit-scale-width, 1))");
-    expect(button.style.paddingBlock).toBe("calc(8px * var(--kit-scale-height, 1))");
+    expect(button.style.paddingInline).toBe(designLength(16));
+    expect(button.style.paddingBlock).toBe(designLength(8));
     expect(button.firstElementChild?.contains(screen.getByTestId("prefix"))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { AppColors } from "./colors";
-import { type EdgeInsets, edgeInsetsStyle } from "./size-utils";
+import { designLength, type EdgeInsets, edgeInsetsStyle } from "./size-utils";
 import "./custom-button.css";
 
 /** Background and border of a button; also names its press highlight. */
@@ -146,9 +146,9 @@ export function CustomButton(props: CustomButtonProps) {
       style={{
         background: buttonBackground(props.variant),
         border: border ? `1px solid ${border}` : "none",
-        paddingInline: `calc(${horizontal}px * var(--kit-scale-width, 1))`,
-        paddingBlock: `calc(${vertical}px * var(--kit-scale-height, 1))`,
-        fontSize: `calc(${fontSize}px * var(--kit-scale-text, 1))`,
+        paddingInline: designLength(horizontal),
+        paddingBlock: designLength(vertical),
+        fontSize: designLength(fontSize),
         color,
         "--kit-splash": buttonSplash(props.splashColor),
       }}

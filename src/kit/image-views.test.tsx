@@ -7,6 +7,7 @@ import {
   isSafeImageAddress,
   NetworkCachedImage,
 } from "./image-views";
+import { designLength } from "./size-utils";
 
 function sources(container: Element): string[] {
   return [...container.querySelectorAll("img")].map((image) => image.getAttribute("src") ?? "");
@@ -66,7 +67,10 @@ describe("favListImageView", () => {
     const { container } = render(favListImageView(""));
     expect(sources(container)).toEqual([assetUrl(ImagePaths.placeholder_1)]);
     const tile = container.firstElementChild as HTMLElement;
-    expect([tile.style.inlineSize, tile.style.blockSize]).toEqual(["64px", "64px"]);
+    expect([tile.style.inlineSize, tile.style.blockSize]).toEqual([
+      designLength(64),
+      designLength(64),
+    ]);
   });
 });
 

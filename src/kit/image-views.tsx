@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { assetUrl, ImagePaths, SvgImagePaths } from "./asset-paths";
+import { designLength } from "./size-utils";
 import "./image-views.css";
 
 export type ImageFit = "contain" | "cover" | "fill" | "none" | "scale-down";
@@ -21,9 +22,10 @@ export function isSafeImageAddress(address: string | null | undefined): address 
   return url.protocol === "data:" && /^data:image\//i.test(url.href);
 }
 
+/** Numbers are design lengths and follow the scale in force; strings are CSS as given. */
 function sizeStyle(width?: number | string, height?: number | string) {
   const css = (value: number | string | undefined) =>
-    typeof value === "number" ? `${value}px` : value;
+    typeof value === "number" ? designLength(value) : value;
   return { inlineSize: css(width), blockSize: css(height) };
 }
 

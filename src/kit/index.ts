@@ -71,6 +71,7 @@ export {
   applyDesignScale,
   type DesignScale,
   designHeight,
+  designLength,
   designScale,
   designScaleFor,
   designWidth,

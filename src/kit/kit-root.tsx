@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { useBlocState, useStateMachine } from "../core";
 import { LanguageCubit } from "../i18n";
 import { SnackBarHost } from "./messages/snack-bar";
 import { OverlayHost } from "./overlay/overlay-host";
-import { installDesignScale } from "./size-utils";
+import { applyDesignScale, installDesignScale } from "./size-utils";
 import { applyAppTheme } from "./theme";
 import "./text-styles";
 
@@ -18,8 +18,10 @@ export function KitRoot(props: { children?: ComponentChildren }) {
   useLayoutEffect(() => {
     applyAppTheme(document.documentElement, locale.languageCode);
   }, [locale.languageCode]);
-  // Before the first frame, so that its style and layout already hold the screen's size: set after
-  // it, the custom properties restyle and lay out the whole page again while it waits for data.
+  // Before the first draw of the views below, so that sizes they compute in script (the windowed
+  // runs) agree with the style sheets from the first frame; set after it, the custom properties
+  // would also restyle and lay out the whole page again while it waits for data.
+  useState(() => applyDesignScale(document.documentElement, window.innerWidth, window.innerHeight));
   useLayoutEffect(() => installDesignScale(document.documentElement), []);
   return (
     <>

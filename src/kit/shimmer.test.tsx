@@ -9,6 +9,7 @@ import {
   favoriteMainScreenShimmer,
   getPersonalizedAdListShimmer,
 } from "./shimmer";
+import { designLength } from "./size-utils";
 
 function count(container: Element, kind: string): number {
   return container.querySelectorAll(`[data-skeleton="${kind}"]`).length;
@@ -46,9 +47,9 @@ describe("placeholders", () => {
     expect(slots).toHaveLength(6);
     expect(count(container, "strip-card")).toBe(6);
     const margins = slots.map((slot) => [slot.style.marginInlineStart, slot.style.marginInlineEnd]);
-    expect(margins[0]).toEqual(["24px", "0px"]);
-    expect(margins[3]).toEqual(["16px", "0px"]);
-    expect(margins[5]).toEqual(["16px", "16px"]);
+    expect(margins[0]).toEqual([designLength(24), designLength(0)]);
+    expect(margins[3]).toEqual([designLength(16), designLength(0)]);
+    expect(margins[5]).toEqual([designLength(16), designLength(16)]);
   });
 
   it("builds the main screen placeholder from one strip and nine list rows", () => {

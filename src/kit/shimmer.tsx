@@ -1,11 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { kitLabels } from "./kit-labels";
+import { designLength } from "./size-utils";
 import "./shimmer.css";
 
 type Length = number | string;
 
+/** Numbers are design lengths and follow the scale in force; strings are CSS as given. */
 function css(value: Length | undefined): string | undefined {
-  return typeof value === "number" ? `${value}px` : value;
+  return typeof value === "number" ? designLength(value) : value;
 }
 
 /** Animates its skeleton with a highlight sweeping from left to right. */
@@ -27,14 +29,14 @@ export function ShimmerSkelton(props: { height: Length; width?: Length; radius?:
       style={{
         blockSize: css(props.height),
         inlineSize: css(props.width) ?? "100%",
-        borderRadius: `${props.radius ?? 16}px`,
+        borderRadius: designLength(props.radius ?? 16),
       }}
     />
   );
 }
 
 function Gap(props: { size: number }) {
-  return <div class="kit-skeleton-gap" style={{ blockSize: `${props.size}px` }} />;
+  return <div class="kit-skeleton-gap" style={{ blockSize: designLength(props.size) }} />;
 }
 
 /** Skeleton of a list-layout ad card. */
@@ -140,8 +142,8 @@ export function allFavoritesHorizontalListShimmer() {
             key={index}
             class="kit-skeleton-strip-slot"
             style={{
-              marginInlineStart: `${index === 0 ? 24 : 16}px`,
-              marginInlineEnd: `${index === stripCardCount - 1 ? 16 : 0}px`,
+              marginInlineStart: designLength(index === 0 ? 24 : 16),
+              marginInlineEnd: designLength(index === stripCardCount - 1 ? 16 : 0),
             }}
           >
             <ItemAllFavoritesHorizontalShimmer />
@@ -172,9 +174,14 @@ export function getPersonalizedAdListShimmer() {
 export function favoriteMainScreenShimmer() {
   return (
     <div class="kit-skeleton-main">
-      <div style={{ paddingBlockStart: "16px" }}>{allFavoritesHorizontalListShimmer()}</div>
+      <div style={{ paddingBlockStart: designLength(16) }}>
+        {allFavoritesHorizontalListShimmer()}
+      </div>
       {Array.from({ length: 9 }, (_, index) => (
-        <div key={index} style={{ paddingBlockStart: "12px", paddingInline: "16px" }}>
+        <div
+          key={index}
+          style={{ paddingBlockStart: designLength(12), paddingInline: designLength(16) }}
+        >
           {getPersonalizedAdListShimmer()}
         </div>
       ))}

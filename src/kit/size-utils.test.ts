@@ -46,9 +46,9 @@ describe("getPadding", () => {
 });
 
 describe("design scale", () => {
-  it("scales type by the smaller of the two directions", () => {
-    expect(designScaleFor(750, 812).scaleText).toBe(1);
-    expect(designScaleFor(300, 812).scaleText).toBe(0.8);
+  it("scales type and boxes by the smaller of the two directions", () => {
+    expect(designScaleFor(750, 812).scale).toBe(1);
+    expect(designScaleFor(300, 812).scale).toBe(0.8);
   });
 
   it("measures a split screen as at least 700 high", () => {
@@ -59,8 +59,7 @@ describe("design scale", () => {
     const root = document.createElement("div");
     applyDesignScale(root, 414, 896);
     expect(root.style.getPropertyValue("--kit-screen-width")).toBe("414px");
-    expect(root.style.getPropertyValue("--kit-scale-width")).toBe(String(414 / 375));
-    expect(root.style.getPropertyValue("--kit-scale-height")).toBe(String(896 / 812));
+    expect(root.style.getPropertyValue("--kit-scale")).toBe(String(896 / 812));
     expect(getWidth()).toBe(414);
     expect(size()).toEqual({ width: 414, height: 896 });
   });
@@ -74,11 +73,11 @@ describe("installDesignScale", () => {
     expect(root.style.getPropertyValue("--kit-screen-width")).toBe(`${window.innerWidth}px`);
     Object.defineProperty(window, "innerWidth", { value: 750, configurable: true });
     window.dispatchEvent(new Event("resize"));
-    expect(root.style.getPropertyValue("--kit-scale-width")).toBe("2");
+    expect(root.style.getPropertyValue("--kit-screen-width")).toBe("750px");
     stop();
     Object.defineProperty(window, "innerWidth", { value: 375, configurable: true });
     window.dispatchEvent(new Event("resize"));
-    expect(root.style.getPropertyValue("--kit-scale-width")).toBe("2");
+    expect(root.style.getPropertyValue("--kit-screen-width")).toBe("750px");
     if (original) Object.defineProperty(window, "innerWidth", original);
   });
 });

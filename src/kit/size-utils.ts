@@ -15,8 +15,11 @@ export interface DesignScale {
   readonly scaleWidth: number;
   /** Multiplier of heights and vertical spacing. */
   readonly scaleHeight: number;
-  /** Multiplier of type sizes: the smaller of the two, so text never outgrows either direction. */
-  readonly scaleText: number;
+  /**
+   * Multiplier of every size the style sheets draw, type and boxes alike: the smaller of the two,
+   * so nothing outgrows either direction, texts keep their room in their boxes and squares stay square.
+   */
+  readonly scale: number;
 }
 
 /** The scale of a screen of `width` × `height` logical pixels. */
@@ -28,7 +31,7 @@ export function designScaleFor(width: number, height: number): DesignScale {
     screenHeight: height,
     scaleWidth,
     scaleHeight,
-    scaleText: Math.min(scaleWidth, scaleHeight),
+    scale: Math.min(scaleWidth, scaleHeight),
   };
 }
 
@@ -36,17 +39,18 @@ export function designScaleFor(width: number, height: number): DesignScale {
 export const designScale = /* @__PURE__ */ signal(designScaleFor(designWidth, designHeight));
 
 /**
- * Sets the scale on `element` as CSS custom properties (--kit-screen-width, --kit-screen-height,
- * --kit-scale-width, --kit-scale-height, --kit-scale-text) and makes it the scale in force.
+ * Sets the scale on `element` as CSS custom properties (--kit-screen-width, --kit-screen-height and
+ * --kit-scale, the multiplier of `designLength`) and makes it the scale in force.
  */
 export function applyDesignScale(element: HTMLElement, width: number, height: number): DesignScale {
   const scale = designScaleFor(width, height);
   const style = element.style;
   style.setProperty("--kit-screen-width", `${width}px`);
   style.setProperty("--kit-screen-height", `${height}px`);
-  style.setProperty("--kit-scale-width", String(scale.scaleWidth));
-  style.setProperty("--kit-scale-height", String(scale.scaleHeight));
-  style.setProperty("--kit-scale-text", String(scale.scaleText));
+  style.setProperty("--kit-scale", String(scale.scale));
+  const current = designScale.value;
+  // The same size again leaves the scale in force as it is, so no view redraws for nothing.
+  if (current.screenWidth === width && current.screenHeight === height) return current;
   designScale.value = scale;
   return scale;
 }
@@ -92,7 +96,15 @@ export function getVerticalSize(px: number): number {
 
 /** A design type size on the current screen. */
 export function getFontSize(px: number): number {
-  return px * designScale.value.scaleText;
+  return px * designScale.value.scale;
+}
+
+/**
+ * A design length as CSS that follows the scale in force, as the style sheets write theirs; for
+ * sizes set from script (`useDesignScale().scale` gives the same multiplier as a number).
+ */
+export function designLength(px: number): string {
+  return `calc(${px}px * var(--kit-scale, 1))`;
 }
 
 /** Spacing on four sides, in logical pixels; `left` is the start side and mirrors in right-to-left layouts. */

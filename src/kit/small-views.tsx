@@ -1,6 +1,7 @@
 import { SvgIconPaths } from "./asset-paths";
 import { AppColors } from "./colors";
 import { CustomImageView } from "./image-views";
+import { designLength } from "./size-utils";
 import { TextStyles } from "./text-styles";
 import "./small-views.css";
 
@@ -21,7 +22,7 @@ export function dividerContainer(options: { dividerColor?: string; height?: numb
       class="kit-divider-container"
       style={{
         background: options.dividerColor ?? AppColors.grey0Background,
-        blockSize: `${options.height ?? 2}px`,
+        blockSize: designLength(options.height ?? 2),
       }}
     />
   );
@@ -44,7 +45,7 @@ export function customSvgIconButton(
       class="kit-icon-button kit-hit-target"
       aria-label={options.label}
       onClick={onPressed}
-      style={{ "--kit-splash-size": `${(options.splashRadius ?? 20) * 2}px` }}
+      style={{ "--kit-splash-size": designLength((options.splashRadius ?? 20) * 2) }}
     >
       <CustomImageView svgPath={svgPath} width={24} height={24} matchTextDirection />
     </button>
@@ -78,7 +79,7 @@ export function customSvgInkWellButton(
       aria-label={options.label}
       aria-pressed={options.pressed}
       onClick={onTap}
-      style={{ padding: `${options.padding ?? 6}px` }}
+      style={{ padding: designLength(options.padding ?? 6) }}
     >
       <CustomImageView
         svgPath={svgPath}
@@ -104,10 +105,10 @@ export function totalImagesIndicator(count: number) {
 
 /** Fixed space across the line. */
 export function HorizontalSpacer(props: { size: 8 | 10 | 16 }) {
-  return <span class="kit-spacer" style={{ inlineSize: `${props.size}px` }} />;
+  return <span class="kit-spacer" style={{ inlineSize: designLength(props.size) }} />;
 }
 
 /** Fixed space down the page. */
 export function VerticalSpacer(props: { size: 5 | 8 | 16 | 20 | 24 }) {
-  return <div class="kit-spacer" style={{ blockSize: `${props.size}px` }} />;
+  return <div class="kit-spacer" style={{ blockSize: designLength(props.size) }} />;
 }

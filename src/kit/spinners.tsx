@@ -1,4 +1,5 @@
 import { kitLabels } from "./kit-labels";
+import { designLength } from "./size-utils";
 import "./spinners.css";
 
 /** A circular spinner drawn at `size` with the given stroke and colour. */
@@ -16,9 +17,9 @@ export function CircularProgress(props: {
       class={`kit-spinner ${props.class ?? ""}`}
       role="progressbar"
       aria-label={kitLabels().loading}
-      style={{ inlineSize: `${size}px`, blockSize: `${size}px` }}
+      style={{ inlineSize: designLength(size), blockSize: designLength(size) }}
     >
-      <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
+      <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" aria-hidden="true">
         <circle
           cx={size / 2}
           cy={size / 2}

@@ -2,6 +2,7 @@ import { useAppLocalizations } from "../i18n";
 import { SvgImagePaths } from "./asset-paths";
 import { ButtonFontStyle, ButtonShape, ButtonVariant, CustomButton } from "./custom-button";
 import { CustomImageView } from "./image-views";
+import { designLength } from "./size-utils";
 import { TextStyles } from "./text-styles";
 import "./status-panels.css";
 
@@ -24,9 +25,9 @@ function FailurePanel(props: { onRetry: () => void; background: string }) {
   return (
     <section class="kit-status-panel" style={{ background: props.background }}>
       <CustomImageView svgPath={SvgImagePaths.somethingWentWrong} width={142} height={95} />
-      <span class="kit-status-gap" style={{ blockSize: "26px" }} />
+      <span class="kit-status-gap" style={{ blockSize: designLength(26) }} />
       <p class={TextStyles.txtPNRegular16Grey40}>{texts.somethingWentWrong}</p>
-      <span class="kit-status-gap" style={{ blockSize: "8px" }} />
+      <span class="kit-status-gap" style={{ blockSize: designLength(8) }} />
       <TryAgainButton onRetry={props.onRetry} />
     </section>
   );
@@ -37,9 +38,9 @@ function NoInternetPanel(props: { onRetry: () => void }) {
   return (
     <section class="kit-status-panel">
       <CustomImageView svgPath={SvgImagePaths.noInternet} width={142} height={95} />
-      <span class="kit-status-gap" style={{ blockSize: "12px" }} />
+      <span class="kit-status-gap" style={{ blockSize: designLength(12) }} />
       <p class={TextStyles.txtPNRegular16Grey40}>{texts.noInternetConnection}</p>
-      <span class="kit-status-gap" style={{ blockSize: "8px" }} />
+      <span class="kit-status-gap" style={{ blockSize: designLength(8) }} />
       <TryAgainButton onRetry={props.onRetry} />
     </section>
   );

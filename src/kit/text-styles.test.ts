@@ -32,7 +32,7 @@ describe("text styles", () => {
     const [, weight = "", size = "", colour = ""] = parts ?? [];
     const body = rule(name);
     expect(body).toContain(`font-weight: ${weights[weight]};`);
-    expect(body).toContain(`font-size: calc(${size}px * var(--kit-scale-text, 1));`);
+    expect(body).toContain(`font-size: calc(${size}px * var(--kit-scale, 1));`);
     expect(body.toLowerCase()).toContain(`color: ${colours[colour]?.toLowerCase()};`);
     expect(body).toContain("font-family: var(--kit-font-family);");
   });

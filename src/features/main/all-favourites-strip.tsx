@@ -1,10 +1,11 @@
 import { useRef } from "preact/hooks";
 import type { FavoriteItemModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
-import { defaultFavItemShimmer } from "../../kit";
+import { defaultFavItemShimmer, useDesignScale } from "../../kit";
 import { ItemFavoriteDefault } from "./item-favorite-default";
 import { useFixedSizeRun } from "./use-fixed-size-run";
 
+// Design lengths of the strip's style sheet, placed here at the same scale.
 const cardWidth = 155;
 const cardGap = 12;
 const stripPadding = 16;
@@ -50,14 +51,15 @@ function AdCards(props: AllFavouritesStripProps) {
   const { ads } = props;
   // The working copy is edited in place, so the keys are read afresh on every draw.
   const keys = cardKeys(ads);
+  const { scale } = useDesignScale();
   const run = useFixedSizeRun({
     count: ads.length,
     horizontal: true,
     scroller: () => scroller.current,
-    itemSize: cardWidth,
-    gap: cardGap,
-    paddingStart: stripPadding,
-    paddingEnd: stripPadding,
+    itemSize: cardWidth * scale,
+    gap: cardGap * scale,
+    paddingStart: stripPadding * scale,
+    paddingEnd: stripPadding * scale,
     overscan: 2,
   });
   return (

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { FavoritesTracking } from "../../bridge";
 import type { FavListingModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
-import { StickyHeader, type SwipeActionGroup, TextStyles } from "../../kit";
+import { StickyHeader, type SwipeActionGroup, TextStyles, useDesignScale } from "../../kit";
 import { ItemFavList } from "./item-fav-list";
 import type { MainScreenTexts } from "./main-screen-texts";
 import type { TapGate } from "./tap-gate";
@@ -14,6 +14,7 @@ export const mainScrollClass = "main-scroll";
 /** The class of the scroll view's content, whose size changes whenever the rows move in it. */
 export const mainScrollContentClass = "main-scroll-content";
 
+/** The row's design height, as its style sheet draws it. */
 const rowHeight = 104;
 
 export interface PersonalizedListsProps {
@@ -94,11 +95,13 @@ function ListRows(props: PersonalizedListsProps) {
   const scroller = () => container.current?.closest<HTMLElement>(`.${mainScrollClass}`) ?? null;
   const offsetInScroller = useRowsOffset(container, scroller);
   const { lists } = props;
-  // Every row is drawn exactly `rowHeight` high, so rows are placed by that size and never measured.
+  const { scale } = useDesignScale();
+  // Every row is drawn exactly `rowHeight` high at the scale in force, so rows are placed by that
+  // size and never measured.
   const run = useFixedSizeRun({
     count: lists.length,
     scroller,
-    itemSize: rowHeight,
+    itemSize: rowHeight * scale,
     overscan: 4,
     offsetInScroller,
   });

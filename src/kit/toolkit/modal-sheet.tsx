@@ -9,6 +9,7 @@ import {
 } from "../overlay/modal-presence";
 import { useSignalValue } from "../overlay/use-signal-value";
 import { useViewportFrame } from "../overlay/use-viewport-frame";
+import { designLength } from "../size-utils";
 import { attachDrag, isInsideScrolledContent } from "./drag-gesture";
 import "./modal-sheet.css";
 
@@ -99,8 +100,8 @@ function ModalSheetView(props: {
         style={{
           insetBlockEnd: `${frame.keyboardInset}px`,
           maxBlockSize: `${Math.floor(frame.height * fraction)}px`,
-          borderStartStartRadius: `${radius}px`,
-          borderStartEndRadius: `${radius}px`,
+          borderStartStartRadius: designLength(radius),
+          borderStartEndRadius: designLength(radius),
           background: options.backgroundColor ?? "#fff",
           transform,
           transition: dragOffset !== null && !isClosing ? "none" : undefined,

@@ -29,9 +29,15 @@ export interface SwipeAction {
   label: string;
   onPressed: () => void;
   background: string;
+  /** Colour of the label and the icon; white unless given. */
   foreground?: string;
-  /** Icon asset shown above the label. */
+  /** Icon asset shown above the label, painted in the foreground colour. */
   iconPath?: string;
+}
+
+/** The colour of an action's label and icon alike: its own icon colours would vanish on some backgrounds. */
+function foregroundOf(action: SwipeAction): string {
+  return action.foreground ?? "#fff";
 }
 
 export interface SwipeActionRowProps {
@@ -120,7 +126,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
             key={action.label}
             type="button"
             class="kit-swipe-action"
-            style={{ background: action.background, color: action.foreground ?? "#fff" }}
+            style={{ background: action.background, color: foregroundOf(action) }}
             onFocus={() => {
               if (!control.open) control.settle(true);
             }}
@@ -130,7 +136,12 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
             }}
           >
             {action.iconPath && (
-              <CustomImageView svgPath={action.iconPath} width={20} height={20} />
+              <CustomImageView
+                svgPath={action.iconPath}
+                width={20}
+                height={20}
+                color={foregroundOf(action)}
+              />
             )}
             <span>{action.label}</span>
           </button>
