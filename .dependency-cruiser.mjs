@@ -139,6 +139,20 @@ export default {
     },
   ],
   options: {
+    // The demo host's runtime and its channel answers still need each other; this goes when the
+    // answers take an interface of their own.
+    knownViolations: [
+      {
+        type: "cycle",
+        from: "host/host-runtime.ts",
+        to: "host/module-channel-answers.ts",
+        rule: { severity: "error", name: "no-cycles" },
+        cycle: [
+          { name: "host/module-channel-answers.ts", dependencyTypes: ["local", "import"] },
+          { name: "host/host-runtime.ts", dependencyTypes: ["local", "type-only", "import"] },
+        ],
+      },
+    ],
     doNotFollow: { path: "node_modules" },
     exclude: { path: "^(dist|test-results|coverage)/" },
     // Type-only imports count: a type reached past index.ts is a deep import all the same.
