@@ -5,8 +5,8 @@ export interface EntryArguments {
   environmentName: string;
 }
 
-export const defaultLanguageCode = "en";
-export const defaultEnvironmentName = "space";
+const defaultLanguageCode = "en";
+const defaultEnvironmentName = "space";
 
 // The environment becomes the last label of the service's host name, so it must be one DNS label.
 const environmentLabel = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;

@@ -2,7 +2,7 @@ import type { HostToModuleMethod } from "./channel-api";
 import { type ArgumentSpec, invalidValue } from "./channel-values";
 
 /** A message whose arguments do not match the channel's table. */
-export class InvalidArgumentsError extends Error {
+class InvalidArgumentsError extends Error {
   override readonly name = "InvalidArgumentsError";
 }
 

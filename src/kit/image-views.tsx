@@ -3,7 +3,7 @@ import { useState } from "preact/hooks";
 import { assetUrl, ImagePaths, SvgImagePaths } from "./asset-paths";
 import "./image-views.css";
 
-export type ImageFit = "contain" | "cover" | "fill" | "none" | "scale-down";
+type ImageFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 
 /**
  * Whether an address may be loaded as a picture: absolute http: or https: addresses, and

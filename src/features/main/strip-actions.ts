@@ -16,7 +16,7 @@ import { restartUnfavRefreshTimer } from "./strip-refresh";
 export const allFavoritesPageSection = "All Favorites";
 
 /** Runs `action` once the current frame has been drawn. */
-export function afterFrame(action: () => void): void {
+function afterFrame(action: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => action());
   else setTimeout(action, 0);
 }

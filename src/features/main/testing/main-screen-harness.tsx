@@ -42,7 +42,7 @@ import { cancelUnfavRefreshTimer, stripRefresh } from "../strip-refresh";
 type Reply = NetworkResponse<unknown>;
 
 /** A reply the test releases when it wants; until then the request is in flight. */
-export class HeldReply {
+class HeldReply {
   private release: ((reply: Reply) => void) | undefined;
   readonly promise = new Promise<Reply>((resolve) => {
     this.release = resolve;
@@ -54,7 +54,7 @@ export class HeldReply {
 }
 
 /** The favorites-lists endpoints: the lists reply is read from `listsJson` at each request. */
-export class FakeListsRepository
+class FakeListsRepository
   implements Pick<FavListingsApiInterface, "getAllFavListings" | "editFavList" | "deleteFavList">
 {
   listsJson: JsonObject = { count: 0, results: [] };
@@ -89,7 +89,7 @@ export class FakeListsRepository
 }
 
 /** The single-favorite endpoints, answering with the replies the test sets. */
-export class FakeFavoritesRepository implements FavoriteApiInterface {
+class FakeFavoritesRepository implements FavoriteApiInterface {
   deleteReply: Reply = NetworkResponse.success({});
   addReply: Reply = NetworkResponse.success({});
   associateReply: Reply = NetworkResponse.success({});
@@ -115,7 +115,7 @@ export class FakeFavoritesRepository implements FavoriteApiInterface {
 }
 
 /** One call the module made to the host. */
-export interface HostCall {
+interface HostCall {
   method: string;
   args: unknown[];
 }
