@@ -2,7 +2,7 @@ import { rmSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig, type EnvironmentOptions, type Plugin } from "vite";
-import { favoritesServicePlugin } from "./service/vite-plugin";
+import { favoritesServicePlugin } from "./service/vite-plugin.js";
 
 const root = import.meta.dirname;
 
