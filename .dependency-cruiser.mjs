@@ -1,14 +1,17 @@
 // The import rules of the project, checked by `npm run lint` (dependency-cruiser).
 
-/** Which src folders each src folder may import, besides itself; every import goes through index.ts. */
+/**
+ * Which src folders each src folder may import, besides itself; every import goes through index.ts.
+ * Dependencies point one way, down to core; platform holds the browser's facilities for all.
+ */
 const layers = {
   core: [],
   platform: ["core"],
   i18n: ["core", "platform"],
   network: ["core", "i18n", "platform"],
   data: ["core", "i18n", "network", "platform"],
-  bridge: ["core", "i18n", "data", "network", "platform"],
-  kit: ["core", "i18n", "platform"],
+  bridge: ["core", "i18n", "data", "platform"],
+  kit: ["core", "i18n"],
   features: ["core", "i18n", "network", "data", "bridge", "kit", "platform"],
   app: ["core", "i18n", "network", "data", "bridge", "kit", "platform", "features"],
 };
