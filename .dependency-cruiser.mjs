@@ -2,7 +2,7 @@
 
 /**
  * Which src folders each src folder may import, besides itself; every import goes through index.ts.
- * Dependencies point one way, down to core; platform holds the browser's facilities for all.
+ * Dependencies point one way, down to core; platform (the browser's facilities) sits just above it.
  */
 const layers = {
   core: [],
