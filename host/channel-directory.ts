@@ -10,7 +10,7 @@ import {
 } from "../src/bridge";
 
 /** A channel the host sends on: the module answers. */
-export interface HostToModuleChannel {
+interface HostToModuleChannel {
   readonly direction: "host-to-module";
   readonly title: string;
   readonly api: HostToModuleApi<Record<string, HostToModuleMethod>>;

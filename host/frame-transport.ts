@@ -1,7 +1,7 @@
 import { type MessageInbox, WindowMessenger } from "../src/bridge";
 
 /** A module page that does not answer within this time counts as not answering. */
-export const frameReplyTimeoutMs = 30_000;
+const frameReplyTimeoutMs = 30_000;
 
 /** The window the module page runs in, and where its messages arrive. */
 export interface FrameWindows {

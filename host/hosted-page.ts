@@ -21,7 +21,7 @@ const pageFiles: Readonly<Record<PageKind, string>> = {
 };
 
 /** The page's address with the entry arguments [language, environment] as repeated `arg`s. */
-export function pageAddress(kind: PageKind, language: HostLanguage, environment: string): string {
+function pageAddress(kind: PageKind, language: HostLanguage, environment: string): string {
   const query = new URLSearchParams([
     ["arg", language],
     ["arg", environment],
@@ -56,7 +56,7 @@ export interface HostedPage {
  * root is first drawn, which its script does before `load`, so it is ready then. The other pages
  * have screens that install their own handlers after their first paint; this much time covers that.
  */
-export const pageSettleMs: Readonly<Record<PageKind, number>> = {
+const pageSettleMs: Readonly<Record<PageKind, number>> = {
   main: 0,
   favListDetail: 150,
   bottomSheets: 150,

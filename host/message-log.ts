@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals-core";
 import { maskTokens } from "./describe-value";
 
-export type LogDirection = "host-to-module" | "module-to-host";
+type LogDirection = "host-to-module" | "module-to-host";
 
 /** An analytics event as the module pushed it. */
 export interface AnalyticsEvent {

@@ -5,7 +5,7 @@ import type { IssuedToken, ServiceClient, UserProfile } from "./service-client";
 /** How long the next token handed to the module lives: as usual, briefly, or not at all. */
 export type TokenLifetime = "normal" | "short" | "expired";
 
-export const tokenLifetimeSeconds: Readonly<Record<TokenLifetime, number>> = {
+const tokenLifetimeSeconds: Readonly<Record<TokenLifetime, number>> = {
   normal: 3600,
   short: 20,
   expired: 0,

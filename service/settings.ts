@@ -140,7 +140,7 @@ function checkSettings(settings: ServiceSettings): ServiceSettings {
 }
 
 /** Throws when a fault rule has a value the injector cannot use. */
-export function checkFaultRule(rule: FaultRule): FaultRule {
+function checkFaultRule(rule: FaultRule): FaultRule {
   if (rule.status !== undefined) checkRange("fault status", rule.status, 400, 599);
   if (rule.latencyMs !== undefined) checkRange("fault latency", rule.latencyMs, 0, 120_000);
   if (rule.rate !== undefined && !(rule.rate >= 0 && rule.rate <= 1)) {

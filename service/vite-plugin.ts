@@ -13,7 +13,7 @@ export interface FavoritesServicePluginOptions {
 }
 
 /** Where the plugin mounts the service; the next path segment is the environment name. */
-export const servicePathPrefix = "/env/";
+const servicePathPrefix = "/env/";
 
 type Middleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
 

@@ -1,7 +1,7 @@
 import type { FetchFunction } from "../service-client";
 
 /** A request the host made to the service. */
-export interface ServiceRequest {
+interface ServiceRequest {
   readonly url: string;
   readonly method: string;
   readonly body: unknown;

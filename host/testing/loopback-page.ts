@@ -35,7 +35,7 @@ class LoopbackEnd implements Messenger {
   }
 }
 
-export function createLoopback(): { host: Messenger; module: Messenger } {
+function createLoopback(): { host: Messenger; module: Messenger } {
   const host = new LoopbackEnd();
   const module = new LoopbackEnd();
   host.peer = module;

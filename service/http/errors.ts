@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
 
 /** The JSON body of every refusal: the status again, a stable code, a sentence, and details when useful. */
-export interface ErrorBody {
+interface ErrorBody {
   status: number;
   error: string;
   message: string;

@@ -1,12 +1,11 @@
 import { environmentPattern } from "./base-address";
 
 /** Ids of lists and favorites. */
-export const uuidPattern =
-  "^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$";
+const uuidPattern = "^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$";
 /** Ad objectIDs. */
-export const objectIdPattern = "^[A-Za-z0-9_-]{1,64}$";
+const objectIdPattern = "^[A-Za-z0-9_-]{1,64}$";
 /** A list name of 1 to 50 characters once spaces at either end are trimmed, on one line. */
-export const listNamePattern = "^\\s*\\S(?:.{0,48}\\S)?\\s*$";
+const listNamePattern = "^\\s*\\S(?:.{0,48}\\S)?\\s*$";
 
 /** The category slugs a list-detail query may filter by ("all" filters nothing). */
 export const detailSlugs = [

@@ -103,7 +103,7 @@ export const adJsonKeys = [
   "room_type",
 ] as const;
 
-export type AdJsonKey = (typeof adJsonKeys)[number];
+type AdJsonKey = (typeof adJsonKeys)[number];
 
 /** Keys whose absent value is an empty array rather than null. */
 const listKeys = new Set<string>([

@@ -21,7 +21,7 @@ import { baseAddress, pageLinks, type ServiceContext } from "./context";
 const listsPath = "svc/favorites/api/v2/favorite-lists/";
 
 /** The query of a list-detail request as the store reads it; price wins over created_at over fav_created_at. */
-export function pageQueryOf(query: ListDetailQuery): PageQuery {
+function pageQueryOf(query: ListDetailQuery): PageQuery {
   const text = query.text_search === undefined ? "" : foldForSearch(query.text_search);
   const sort = query.price
     ? { key: "price" as const, direction: query.price }

@@ -5,7 +5,7 @@ import { SeededRandom } from "./random";
 import type { CategorySlug } from "./vocabulary";
 
 /** A personal list of a seeded user: its name and which of the user's favorites it holds. */
-export interface ListPlan {
+interface ListPlan {
   name: string;
   similarAdsEmails: boolean;
   /** Only favorites of these categories; every category when absent. */
@@ -59,7 +59,7 @@ export function seedDatabase(
 }
 
 /** Writes generated ads. */
-export function insertCatalogue(database: SqliteDatabase, ads: readonly GeneratedAd[]): void {
+function insertCatalogue(database: SqliteDatabase, ads: readonly GeneratedAd[]): void {
   const insertAd = database.prepare(
     `INSERT INTO ads (id, object_id, section_slug, price, created_at, photo_count, search_text)
      VALUES (@id, @objectId, @sectionSlug, @price, @createdAt, @photoCount, @searchText)`,

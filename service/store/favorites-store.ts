@@ -41,8 +41,8 @@ export interface ListSummary {
   cover: { adId: number } | undefined;
 }
 
-export type SortKey = "price" | "created_at" | "fav_created_at";
-export type SortDirection = "asc" | "desc";
+type SortKey = "price" | "created_at" | "fav_created_at";
+type SortDirection = "asc" | "desc";
 
 /** Filter, order and page of a list-detail query. */
 export interface PageQuery {
@@ -76,8 +76,8 @@ export const insertFavoriteSql = `INSERT INTO favorites
   SELECT ?, ?, id, ?, section_slug, price, created_at FROM ads WHERE id = ?`;
 
 /** How many ads each list embeds in the all-lists reply: one page for the default list, a few for the others. */
-export const embeddedAdsOfDefaultList = 10;
-export const embeddedAdsOfPersonalList = 3;
+const embeddedAdsOfDefaultList = 10;
+const embeddedAdsOfPersonalList = 3;
 
 interface ListRow {
   id: string;

@@ -3,8 +3,8 @@ export interface EntryArguments {
   environmentName: string;
 }
 
-export const defaultLanguageCode = "en";
-export const defaultEnvironmentName = "space";
+const defaultLanguageCode = "en";
+const defaultEnvironmentName = "space";
 
 function present(value: string | null | undefined): value is string {
   return typeof value === "string" && value !== "";

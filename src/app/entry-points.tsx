@@ -6,7 +6,7 @@ import { readEntryArguments } from "./entry-arguments";
 import { type EntryPointName, providerTable } from "./provider-tables";
 import { setup } from "./setup";
 
-export const statusBarColour = "#a3a6aa";
+const statusBarColour = "#a3a6aa";
 
 /** The host's argument list: [language code, environment name], either possibly absent. */
 export type EntryArgumentList = ReadonlyArray<string | null | undefined> | null;

@@ -12,7 +12,7 @@ const favouritesMainScreen = lazyScreen(() =>
   import("./my-app").then((mainRoot) => mainRoot.FavouritesMainScreen),
 );
 
-export const myAppFavDetailRoutes: RouteTable = {
+const myAppFavDetailRoutes: RouteTable = {
   "/": FavoriteListDetailScreen,
   "/cell": BottomSheetWidget,
   "/favourite_main_screen": favouritesMainScreen,

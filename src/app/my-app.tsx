@@ -8,7 +8,7 @@ import { Navigator, type RouteTable } from "./navigator";
 
 export { FavouritesMainScreen };
 
-export const myAppRoutes: RouteTable = {
+const myAppRoutes: RouteTable = {
   "/": FavouritesMainScreen,
   "/favourite_main_screen": FavouritesMainScreen,
   "/favourite_detail_screen": lazyScreen(() =>

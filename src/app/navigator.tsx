@@ -1,12 +1,12 @@
 import { type ComponentType, createContext, type JSX } from "preact";
-import { useContext, useMemo, useState } from "preact/hooks";
+import { useMemo, useState } from "preact/hooks";
 
-export interface RouteEntry {
+interface RouteEntry {
   name: string;
   arguments?: unknown;
 }
 
-export interface NavigatorApi {
+interface NavigatorApi {
   readonly stack: readonly RouteEntry[];
   pushNamed(name: string, routeArguments?: unknown): void;
   pop(): boolean;
@@ -16,12 +16,6 @@ export interface NavigatorApi {
 export type RouteTable = Readonly<Record<string, ComponentType<{ routeArguments?: unknown }>>>;
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
-
-export function useNavigator(): NavigatorApi {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error("No Navigator above this view");
-  return navigator;
-}
 
 /**
  * A stack of named routes. Every route on the stack stays mounted (only the top one is shown), so a

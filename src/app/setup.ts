@@ -68,7 +68,7 @@ export function setup(settings: SetupSettings): void {
 }
 
 /** Registers the observable stores, created on first lookup. */
-export const RosterBindings = {
+const RosterBindings = {
   dependencies(): void {
     const stores = storeRegistry;
     stores.lazyPut(

@@ -4,7 +4,7 @@ import { type ArgumentSpec, invalidValue } from "./channel-values";
 import type { StandardMessageCodec } from "./standard-message-codec";
 
 /** A message whose arguments do not match the channel's table. */
-export class InvalidArgumentsError extends Error {
+class InvalidArgumentsError extends Error {
   override readonly name = "InvalidArgumentsError";
 }
 

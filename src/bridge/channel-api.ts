@@ -2,7 +2,7 @@ import type { ArgumentSpec, ArgumentValues, ValueType } from "./channel-values";
 import type { StandardMessageCodec } from "./standard-message-codec";
 
 /** What the module replies to a host message: nothing, or a bare integer status. */
-export type HostMessageReply = "none" | "integer";
+type HostMessageReply = "none" | "integer";
 
 /** One host-to-module channel: its arguments in wire order and its reply. */
 export interface HostToModuleMethod {
@@ -25,7 +25,7 @@ export interface ModuleToHostMethod {
 }
 
 /** An API: a name, the codec of its channels and one channel per method. */
-export interface ChannelApi<M> {
+interface ChannelApi<M> {
   readonly name: string;
   readonly codec: StandardMessageCodec;
   readonly methods: M;
@@ -67,7 +67,7 @@ export function optionalResult<T>(type: ValueType<T>): {
 }
 
 /** What a module implementation of a host-to-module method returns. */
-export type HostMessageReturn<R extends HostMessageReply> = R extends "integer"
+type HostMessageReturn<R extends HostMessageReply> = R extends "integer"
   ? number | Promise<number>
   : void | Promise<void>;
 

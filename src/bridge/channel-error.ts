@@ -1,7 +1,7 @@
 /** Code of a call that got no reply from the host. */
-export const channelErrorCode = "channel-error";
+const channelErrorCode = "channel-error";
 /** Code of a call whose required result the host left null. */
-export const nullErrorCode = "null-error";
+const nullErrorCode = "null-error";
 /** Code of a call whose reply could not be read as the channel's reply. */
 export const invalidReplyCode = "invalid-reply";
 /** Code of a call whose arguments could not be encoded, or a message whose arguments were wrong. */

@@ -1,5 +1,5 @@
 /** The prefix every host channel name starts with, unless the app agrees another one with its host. */
-export const defaultChannelPrefix = "favorites_module";
+const defaultChannelPrefix = "favorites_module";
 
 let prefix = defaultChannelPrefix;
 

@@ -27,7 +27,7 @@ export interface OptionalArgument<T> {
 export type ArgumentSpec = RequiredArgument<unknown> | OptionalArgument<unknown>;
 
 /** The value an argument spec stands for. */
-export type ArgumentValue<S> =
+type ArgumentValue<S> =
   S extends RequiredArgument<infer T> ? T : S extends OptionalArgument<infer T> ? T | null : never;
 
 /** The values of an argument list, position by position. */

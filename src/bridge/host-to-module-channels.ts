@@ -157,12 +157,6 @@ export type AppConfigurationGuestCommunication = HostToModuleImplementation<
 >;
 /** Named with a suffix: the locale class of the texts is already called `AppLocale`. */
 export type AppLocaleApi = HostToModuleImplementation<Methods<typeof AppLocaleChannels>>;
-export type DetailListingScreenArguments = HostToModuleImplementation<
-  Methods<typeof DetailListingScreenArgumentsChannels>
->;
-export type DetailScreenFavItemActionListener = HostToModuleImplementation<
-  Methods<typeof DetailScreenFavItemActionListenerChannels>
->;
 export type FavDetailItemListener = HostToModuleImplementation<
   Methods<typeof FavDetailItemListenerChannels>
 >;
@@ -174,9 +168,6 @@ export type FavListActionListener = HostToModuleImplementation<
 >;
 export type FavoriteClickHandler = HostToModuleImplementation<
   Methods<typeof FavoriteClickHandlerChannels>
->;
-export type GuestBottomSheetNavigationManager = HostToModuleImplementation<
-  Methods<typeof GuestBottomSheetNavigationManagerChannels>
 >;
 export type ItemAssociatedIdsChangedListener = HostToModuleImplementation<
   Methods<typeof ItemAssociatedIdsChangedListenerChannels>

@@ -19,7 +19,7 @@ import { StandardMessageCodec } from "./standard-message-codec";
 import type { WriteBuffer } from "./write-buffer";
 
 /** A record type of a codec: its class and how to build it from a field list. */
-export interface CarrierRecordType {
+interface CarrierRecordType {
   readonly type: abstract new (...args: never[]) => CarrierRecord;
   readonly fromFieldList: FieldListReader<CarrierRecord>;
 }
@@ -28,7 +28,7 @@ export interface CarrierRecordType {
  * The standard encoding plus a set of records, coded from 128 in the order given (the records'
  * alphabetical order, which the host's copy of the codec follows too).
  */
-export class CarrierRecordCodec extends StandardMessageCodec {
+class CarrierRecordCodec extends StandardMessageCodec {
   private readonly codes = new Map<unknown, number>();
   private readonly readers: FieldListReader<CarrierRecord>[] = [];
 
@@ -66,7 +66,7 @@ export class CarrierRecordCodec extends StandardMessageCodec {
 }
 
 /** Records of the ad APIs: 128 `CarrierAmenities` … 133 `FavoritesCarrierModel`. */
-export class AdCarrierCodec extends CarrierRecordCodec {
+class AdCarrierCodec extends CarrierRecordCodec {
   constructor() {
     super([
       { type: CarrierAmenities, fromFieldList: CarrierAmenities.fromFieldList },
@@ -80,14 +80,14 @@ export class AdCarrierCodec extends CarrierRecordCodec {
 }
 
 /** Records of the list APIs: 128 `FavListCarrierModel`. */
-export class ListCarrierCodec extends CarrierRecordCodec {
+class ListCarrierCodec extends CarrierRecordCodec {
   constructor() {
     super([{ type: FavListCarrierModel, fromFieldList: FavListCarrierModel.fromFieldList }]);
   }
 }
 
 /** Records of the configuration API: 128 `AppConfigurationModelGuest` … 130 `UserInfoModelGuest`. */
-export class ConfigurationCarrierCodec extends CarrierRecordCodec {
+class ConfigurationCarrierCodec extends CarrierRecordCodec {
   constructor() {
     super([
       { type: AppConfigurationModelGuest, fromFieldList: AppConfigurationModelGuest.fromFieldList },

@@ -16,7 +16,7 @@ export interface SnackBarTexts {
   readonly change: string;
 }
 
-export const snackBarTextsEn: SnackBarTexts = {
+const snackBarTextsEn: SnackBarTexts = {
   undoActionFailed: "Undo action failed",
   removedFrom: "Removed from",
   allFavorites: "All Favorites",
@@ -32,7 +32,7 @@ export const snackBarTextsEn: SnackBarTexts = {
   change: "Change",
 };
 
-export const snackBarTextsAr: SnackBarTexts = {
+const snackBarTextsAr: SnackBarTexts = {
   undoActionFailed: "فشلت عملية التراجع",
   removedFrom: "تمت إزالته من",
   allFavorites: "المفضلة",

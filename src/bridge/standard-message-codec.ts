@@ -3,7 +3,7 @@ import { ReadBuffer } from "./read-buffer";
 import { WriteBuffer } from "./write-buffer";
 
 /** Type bytes of the standard encoding; records of a channel's codec use 128 and up. */
-export const StandardType = {
+const StandardType = {
   null: 0,
   true: 1,
   false: 2,

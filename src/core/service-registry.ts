@@ -2,7 +2,7 @@
 export type RegistryKey<T> = abstract new (...args: any[]) => T;
 
 /** Lazily created singletons keyed by type: a factory runs on the first lookup only. */
-export class ServiceRegistry {
+class ServiceRegistry {
   private readonly factories = new Map<RegistryKey<unknown>, () => unknown>();
   private readonly instances = new Map<RegistryKey<unknown>, unknown>();
 

@@ -7,7 +7,7 @@ export interface RunToken {
   readonly cancelled: boolean;
 }
 
-export type Run<E> = (event: E, token: RunToken) => Promise<void>;
+type Run<E> = (event: E, token: RunToken) => Promise<void>;
 
 export interface Dispatcher<E> {
   dispatch(event: E, run: Run<E>): void;
@@ -75,7 +75,7 @@ export const droppable = (): EventTransformer => () => {
 };
 
 /** A new event cancels the run in progress (its later emissions are ignored) and starts its own. */
-export const restartable = (): EventTransformer => () => {
+const restartable = (): EventTransformer => () => {
   let current: Token | undefined;
   let closed = false;
   return {

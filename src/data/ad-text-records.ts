@@ -130,7 +130,7 @@ export class PropertyInfo {
   }
 }
 
-export interface LabelledValueFields {
+interface LabelledValueFields {
   value?: string;
   en?: string;
   ar?: string;

@@ -31,7 +31,7 @@ export function favListDetailQuery(query: FavListDetailArguments): JsonObject {
 }
 
 /** The detail path of a list, or of the default list when no id is given. */
-export function favListDetailPath(listId: string | undefined): string | undefined {
+function favListDetailPath(listId: string | undefined): string | undefined {
   return listId === undefined ? defaultListDetailPath : pathWithId(favoriteListsPath, listId);
 }
 

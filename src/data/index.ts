@@ -1,11 +1,3 @@
-export type {
-  AmenitiesFields,
-  ArFields,
-  CategoriesFields,
-  CategorySlugTreeFields,
-  CategoryTreeFields,
-  CategoryV2Fields,
-} from "./ad-category-records";
 export {
   Amenities,
   Ar,
@@ -14,16 +6,7 @@ export {
   CategoryTree,
   CategoryV2,
 } from "./ad-category-records";
-export type { PhotoElementFields, UserFields } from "./ad-detail-records";
-export { AgentProfile, PhotoElement, User } from "./ad-detail-records";
-export type {
-  CityFields,
-  GeolocFields,
-  LandmarksFields,
-  LocationListFields,
-  LocationPathFields,
-  NeighbourhoodFields,
-} from "./ad-location-records";
+export { PhotoElement, User } from "./ad-detail-records";
 export {
   City,
   Geoloc,
@@ -32,13 +15,6 @@ export {
   LocationPath,
   Neighbourhood,
 } from "./ad-location-records";
-export type {
-  LabelledValueFields,
-  LocaleNameFields,
-  PropertyInfoFields,
-  SummaryFields,
-  ValueFields,
-} from "./ad-text-records";
 export {
   getLocalizedName,
   ListedBy,
@@ -48,7 +24,6 @@ export {
   Summary,
   Value,
 } from "./ad-text-records";
-export type { ListingType } from "./category-rules";
 export {
   FilterName,
   FilterType,
@@ -58,14 +33,6 @@ export {
   isProperty,
 } from "./category-rules";
 export { CurrencyUtils } from "./currency-utils";
-export type {
-  FavListingDetailResponseModelFields,
-  FavListingFavoritesFields,
-  FavListingModelFields,
-  FavoriteAllListingsResponseModelFields,
-  FavoriteCreatedResponseFields,
-  FavoriteModel,
-} from "./fav-listing-records";
 export {
   FavListingDetailResponseModel,
   FavListingFavorites,
@@ -74,7 +41,6 @@ export {
   FavoriteCreatedResponse,
   FavoritesResponse,
 } from "./fav-listing-records";
-export type { FavoriteItemModelFields } from "./favorite-item-model";
 export { FavoriteItemModel } from "./favorite-item-model";
 export {
   FavoriteItemsApiController,
@@ -83,30 +49,20 @@ export {
 } from "./favorite-items-api-controller";
 export {
   FavoriteListingApiImpl,
-  favListDetailPath,
   favListDetailQuery,
 } from "./favorite-listing-api";
-export type { FavoriteSlugFields } from "./favorite-slug";
-export { AppConstants, allCategoriesSlug, FavoriteSlug } from "./favorite-slug";
+export { AppConstants, FavoriteSlug } from "./favorite-slug";
 export { FavoritesApi } from "./favorites-api";
 export type {
-  AdWithObjectId,
   ApiCaller,
   ApiReply,
   FavListDetailArguments,
   FavListingsApiInterface,
   FavoriteApiInterface,
 } from "./favorites-endpoints";
-export {
-  defaultListDetailPath,
-  favListDetailPageSize,
-  favoriteListsPath,
-  favoritesPath,
-} from "./favorites-endpoints";
 export { HelperFunctions } from "./helper-functions";
-export type { DateTimeParts } from "./iso-date-time";
 export { DateTimeFormatError, IsoDateTime } from "./iso-date-time";
-export type { FromMap, JsonObject } from "./json-reader";
+export type { JsonObject } from "./json-reader";
 export { JsonDecodingError } from "./json-reader";
 export { getOrNull, ParseHelper, unique } from "./parse-helper";
 export { FavoriteListingsRepoImpl, FavoritesApiRepository } from "./repositories";

@@ -45,7 +45,7 @@ export class JsonDecodingError extends Error {
 }
 
 /** The JSON type name of a value, for error messages (never the value itself). */
-export function jsonTypeOf(value: unknown): string {
+function jsonTypeOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "array";
   if (typeof value === "number") return Number.isInteger(value) ? "integer" : "number";

@@ -141,7 +141,7 @@ const deprecatedLanguageCodes: Record<string, string> = {
   yuu: "yug",
 };
 
-export function canonicalLanguageCode(code: string): string {
+function canonicalLanguageCode(code: string): string {
   return deprecatedLanguageCodes[code] ?? code;
 }
 
@@ -158,22 +158,4 @@ export function lookupAppLocalizations(languageCode: string): AppLocalizations {
       "This is likely an issue with the text generation tool; please report it to its maintainers " +
       "with a small sample and the configuration that was used.",
   );
-}
-
-/** Loads text sets for the shell; the two supported locales are "ar" and "en", in that order. */
-export class AppLocalizationsDelegate {
-  static readonly supportedLocales = ["ar", "en"] as const;
-
-  isSupported(languageCode: string): boolean {
-    const code = canonicalLanguageCode(languageCode);
-    return code === "ar" || code === "en";
-  }
-
-  load(languageCode: string): AppLocalizations {
-    return lookupAppLocalizations(languageCode);
-  }
-
-  shouldReload(): boolean {
-    return false;
-  }
 }

@@ -1,7 +1,7 @@
 import { type KeyValueStore, keyValueStore } from "../platform";
 
 /** The one preference the module keeps: the chosen language code. */
-export const localePreferenceKey = "locale";
+const localePreferenceKey = "locale";
 
 /** Wraps the page's key-value store; obtains it on first use and keeps it. */
 export class SharedPreferencesService {

@@ -4,7 +4,7 @@ import { assetUrl, ImagePaths, SvgImagePaths } from "./asset-paths";
 import { designLength } from "./size-utils";
 import "./image-views.css";
 
-export type ImageFit = "contain" | "cover" | "fill" | "none" | "scale-down";
+type ImageFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 
 /**
  * Whether an address may be loaded as a picture: absolute http: or https: addresses, and

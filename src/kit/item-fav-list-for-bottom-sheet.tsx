@@ -8,7 +8,7 @@ import { TextStyles } from "./text-styles";
 import "./item-fav-list-for-bottom-sheet.css";
 
 /** What a list row shows of a favorites list. */
-export interface FavListSummary {
+interface FavListSummary {
   id?: string | null;
   name?: string | null;
   imageUrl?: string | null;

@@ -11,7 +11,7 @@ function css(value: Length | undefined): string | undefined {
 }
 
 /** Animates its skeleton with a highlight sweeping from left to right. */
-export function ShimmerView(props: { children: ComponentChildren }) {
+function ShimmerView(props: { children: ComponentChildren }) {
   return (
     <div class="kit-shimmer" role="progressbar" aria-label={kitLabels().loading}>
       <div class="kit-shimmer-sweep" aria-hidden="true">
@@ -22,7 +22,7 @@ export function ShimmerView(props: { children: ComponentChildren }) {
 }
 
 /** One skeleton block: a rounded rectangle, as wide as allowed unless `width` is given. */
-export function ShimmerSkelton(props: { height: Length; width?: Length; radius?: number }) {
+function ShimmerSkelton(props: { height: Length; width?: Length; radius?: number }) {
   return (
     <div
       class="kit-skeleton"
@@ -40,7 +40,7 @@ function Gap(props: { size: number }) {
 }
 
 /** Skeleton of a list-layout ad card. */
-export function FavoriteItemShimmer() {
+function FavoriteItemShimmer() {
   return (
     <div class="kit-skeleton-card" data-skeleton="list-card">
       <ShimmerSkelton height="calc(var(--kit-screen-height, 100vh) * 0.23)" />
@@ -60,7 +60,7 @@ export function FavoriteItemShimmer() {
 }
 
 /** Skeleton of a grid ad card. */
-export function FavoriteGridItemShimmer() {
+function FavoriteGridItemShimmer() {
   return (
     <div class="kit-skeleton-card" data-skeleton="grid-card">
       <ShimmerSkelton height={120} />
@@ -75,7 +75,7 @@ export function FavoriteGridItemShimmer() {
 }
 
 /** The same skeleton as `FavoriteGridItemShimmer`, used by the select-ads screen. */
-export function FavouriteGridItemShimmer() {
+function FavouriteGridItemShimmer() {
   return <FavoriteGridItemShimmer />;
 }
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from "preact/hooks";
 import { signal } from "../core";
 
 /** The design size every logical size is drawn against. */
-export const designWidth = 375;
-export const designHeight = 812;
+const designWidth = 375;
+const designHeight = 812;
 // In split-screen mode a short window is measured as if it were at least this high.
 const splitScreenMinimumHeight = 700;
 
@@ -36,7 +36,7 @@ export function designScaleFor(width: number, height: number): DesignScale {
 }
 
 /** The scale in force; views that size themselves in script read it through `useDesignScale`. */
-export const designScale = /* @__PURE__ */ signal(designScaleFor(designWidth, designHeight));
+const designScale = /* @__PURE__ */ signal(designScaleFor(designWidth, designHeight));
 
 /**
  * Sets the scale on `element` as CSS custom properties (--kit-screen-width, --kit-screen-height and
@@ -85,18 +85,13 @@ export function size(): { width: number; height: number } {
 }
 
 /** A design width (or horizontal spacing) on the current screen. */
-export function getHorizontalSize(px: number): number {
+function getHorizontalSize(px: number): number {
   return px * designScale.value.scaleWidth;
 }
 
 /** A design height (or vertical spacing) on the current screen. */
-export function getVerticalSize(px: number): number {
+function getVerticalSize(px: number): number {
   return px * designScale.value.scaleHeight;
-}
-
-/** A design type size on the current screen. */
-export function getFontSize(px: number): number {
-  return px * designScale.value.scale;
 }
 
 /**
@@ -137,20 +132,10 @@ export function getPadding(options: PaddingOptions = {}): EdgeInsets {
   };
 }
 
-/** The same rule as `getPadding`, for margins. */
-export function getMarginOrPadding(options: PaddingOptions = {}): EdgeInsets {
-  return getPadding(options);
-}
-
 /** The standard block margin: 16 above and below. */
 export function getMargin(): EdgeInsets {
   return getPadding({ top: 16, bottom: 16 });
 }
-
-/** 16 at the start and end sides. */
-export const h16Padding: EdgeInsets = { top: 0, right: 16, bottom: 0, left: 16 };
-/** 16 on top. */
-export const top16Padding: EdgeInsets = { top: 16, right: 0, bottom: 0, left: 0 };
 
 /** Inline style for spacing, with logical sides so the layout mirrors in right-to-left. */
 export function edgeInsetsStyle(

@@ -102,13 +102,3 @@ export function totalImagesIndicator(count: number) {
     </span>
   );
 }
-
-/** Fixed space across the line. */
-export function HorizontalSpacer(props: { size: 8 | 10 | 16 }) {
-  return <span class="kit-spacer" style={{ inlineSize: designLength(props.size) }} />;
-}
-
-/** Fixed space down the page. */
-export function VerticalSpacer(props: { size: 5 | 8 | 16 | 20 | 24 }) {
-  return <div class="kit-spacer" style={{ blockSize: designLength(props.size) }} />;
-}

@@ -27,5 +27,3 @@ export const TextStyles = {
   txtPNSemiBold16Grey80: "txtPNSemiBold16Grey80",
   txtPNSemiBold20Grey80: "txtPNSemiBold20Grey80",
 } as const;
-
-export type TextStyle = (typeof TextStyles)[keyof typeof TextStyles];

@@ -50,7 +50,7 @@ export class ConnectionManagerController extends ObservableStore {
 }
 
 /** Only wifi and mobile data count as connected. */
-export function connectionOf(kind: ConnectivityResult): NetworkConnection {
+function connectionOf(kind: ConnectivityResult): NetworkConnection {
   if (kind === "wifi") return NetworkConnection.WIFI_CONNECTED;
   if (kind === "mobile") return NetworkConnection.DATA_CONNECTED;
   return NetworkConnection.NO_INTERNET;

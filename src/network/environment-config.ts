@@ -5,7 +5,7 @@ import { debugPrint } from "../core";
  * dot; the environment name supplies that label. A build can set another prefix (the demo uses a path
  * such as "/env/", taken relative to the page's origin).
  */
-export const defaultBasePrefix = "https://api.marketplace.";
+const defaultBasePrefix = "https://api.marketplace.";
 
 function configuredPrefix(): string {
   const fromBuild: unknown = import.meta.env?.VITE_FAVORITES_BASE_PREFIX;

@@ -9,7 +9,7 @@ import { accessTokenHeader } from "./request-interceptor";
 import type { TokenRepo } from "./token-repo";
 
 /** The request failed in a way the module treats as a missing internet connection. */
-export class NoInternetConnectionException extends HttpFailure {
+class NoInternetConnectionException extends HttpFailure {
   constructor(options: RequestOptions) {
     super("connectionError", options, undefined, "No internet connection");
     this.name = "NoInternetConnectionException";
@@ -17,7 +17,7 @@ export class NoInternetConnectionException extends HttpFailure {
 }
 
 /** The service answered 500. */
-export class InternalServerErrorException extends HttpFailure {
+class InternalServerErrorException extends HttpFailure {
   constructor(options: RequestOptions) {
     super("badResponse", options, undefined, "Internal server error");
     this.name = "InternalServerErrorException";

@@ -151,7 +151,7 @@ export class HttpClient {
 }
 
 /** Base address plus path, with the query parameters (lists as repeated keys; absent values left out). */
-export function requestUrl(options: RequestOptions): string {
+function requestUrl(options: RequestOptions): string {
   const url = new URL(options.path, options.baseUrl);
   for (const [key, value] of Object.entries(options.queryParameters)) {
     const values = Array.isArray(value) ? value : [value];

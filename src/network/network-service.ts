@@ -3,15 +3,15 @@ import { NetworkResponse } from "./network-response";
 import { RequestType } from "./request-type";
 
 /** The service root used before the request interceptor applies the environment's address. */
-export const productionServiceRoot = "https://favorites.marketplace.example/";
+const productionServiceRoot = "https://favorites.marketplace.example/";
 
-export const fixedHeaders: Readonly<Record<string, string>> = {
+const fixedHeaders: Readonly<Record<string, string>> = {
   "Content-type": "application/json",
   Accept: "application/json",
   platform: "android",
 };
 
-export const connectTimeoutMs = 20_000;
+const connectTimeoutMs = 20_000;
 
 export interface ApiCallOptions {
   body?: Record<string, unknown>;

@@ -13,7 +13,7 @@ export interface ConnectivityFacility {
 }
 
 /** The part of the Network Information API that is read (only some browsers offer it). */
-export interface NetworkInformationLike {
+interface NetworkInformationLike {
   readonly type?: string;
   addEventListener?(type: "change", listener: () => void): void;
   removeEventListener?(type: "change", listener: () => void): void;
@@ -46,7 +46,7 @@ export interface BrowserConnectivityOptions {
 }
 
 /** Long enough for a slow mobile round trip, short enough to keep a tap responsive. */
-export const defaultProbeTimeoutMs = 3000;
+const defaultProbeTimeoutMs = 3000;
 
 const reportedTypes: Readonly<Record<string, ConnectivityResult>> = {
   wifi: "wifi",

@@ -22,7 +22,7 @@ export type RootSurface = "main" | "favListDetail" | "bottomSheets";
  * the seven of a new `NativeCommunication`, then `OnLogout`, then the method channel (`main`)
  * or the configuration receiver (`favListDetail`).
  */
-export function installRootReceivers(
+function installRootReceivers(
   root: RootSurface,
   providers: StateMachineProviders,
   messenger: BinaryMessenger = hostMessenger(),
@@ -39,7 +39,7 @@ export function installRootReceivers(
 }
 
 /** Takes the root's receivers away, so that messages no longer reach its closed machines. */
-export function removeRootReceivers(
+function removeRootReceivers(
   root: RootSurface,
   messenger: BinaryMessenger = hostMessenger(),
 ): void {

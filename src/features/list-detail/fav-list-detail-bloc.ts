@@ -9,13 +9,13 @@ export class FavListDetailDefault extends FavListDetailEvent {}
 
 export abstract class FavListDetailState {}
 
-export class FavListDetailInitial extends FavListDetailState {}
+class FavListDetailInitial extends FavListDetailState {}
 
-export class FavListDetailLoading extends FavListDetailState {}
+class FavListDetailLoading extends FavListDetailState {}
 
-export class FavListDetailSuccess extends FavListDetailState {}
+class FavListDetailSuccess extends FavListDetailState {}
 
-export class FavListDetailError extends FavListDetailState {}
+class FavListDetailError extends FavListDetailState {}
 
 /** Loads the default list in one step; the decoded reply is not kept. */
 export class FavListDetailBloc extends Bloc<FavListDetailEvent, FavListDetailState> {

@@ -9,7 +9,7 @@ import {
 import { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
 
 /** How long a search text must stay unchanged before it applies. */
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 /** The filter of the list detail screen, shared by all its list views. */
 export class FavoriteListDetailFilterBloc extends Bloc<

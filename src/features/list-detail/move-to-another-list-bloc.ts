@@ -37,9 +37,9 @@ export class MoveItemToAnotherListEvent extends MoveToAnotherListEvent {
 
 export abstract class MoveToAnotherListState {}
 
-export class MoveToAnotherListInitial extends MoveToAnotherListState {}
+class MoveToAnotherListInitial extends MoveToAnotherListState {}
 
-export class MoveToAnotherListLoading extends MoveToAnotherListState {}
+class MoveToAnotherListLoading extends MoveToAnotherListState {}
 
 /** The move was accepted: `favListIds` are the ad's lists after it. */
 export class MoveToAnotherListSuccess extends MoveToAnotherListState {
@@ -51,12 +51,12 @@ export class MoveToAnotherListSuccess extends MoveToAnotherListState {
   }
 }
 
-export class MoveToAnotherListFailure extends MoveToAnotherListState {}
+class MoveToAnotherListFailure extends MoveToAnotherListState {}
 
-export class MoveToAnotherListNoInternet extends MoveToAnotherListState {}
+class MoveToAnotherListNoInternet extends MoveToAnotherListState {}
 
 /** The body of a move: join the new lists, leave the viewed one (if any). */
-export function moveBody(event: MoveItemToAnotherListEvent): JsonObject {
+function moveBody(event: MoveItemToAnotherListEvent): JsonObject {
   return {
     association_lists: [...event.associationLists],
     dissociation_lists: event.dissociationListId === undefined ? [] : [event.dissociationListId],

@@ -14,7 +14,7 @@ export class DeleteFavoriteListDeleteEvent extends DeleteFavoriteListEvent {
 
 export abstract class DeleteFavoriteListState {}
 
-export class DeleteFavoriteListInitial extends DeleteFavoriteListState {}
+class DeleteFavoriteListInitial extends DeleteFavoriteListState {}
 
 /** The deletion is on its way; listeners remove the list at once. No id for a loading reply. */
 export class DeleteFavoriteListLoading extends DeleteFavoriteListState {

@@ -22,9 +22,9 @@ export class EditFavListReset extends EditFavListEvent {}
 
 export abstract class EditFavListState {}
 
-export class EditFavListInitial extends EditFavListState {}
+class EditFavListInitial extends EditFavListState {}
 
-export class EditFavListAssociateFavItemsLoading extends EditFavListState {}
+class EditFavListAssociateFavItemsLoading extends EditFavListState {}
 
 /** The updated list as the server returned it. */
 export class EditFavListAssociateFavItemsSuccess extends EditFavListState {
@@ -33,7 +33,7 @@ export class EditFavListAssociateFavItemsSuccess extends EditFavListState {
   }
 }
 
-export class EditFavListAssociateFavItemsError extends EditFavListState {}
+class EditFavListAssociateFavItemsError extends EditFavListState {}
 
 type Emit = Emitter<EditFavListState>;
 

@@ -20,7 +20,7 @@ export class EditFavoriteListEvenEditName extends EditFavoriteListEvent {
 
 export abstract class EditFavoriteListState {}
 
-export class EditFavoriteListInitial extends EditFavoriteListState {}
+class EditFavoriteListInitial extends EditFavoriteListState {}
 
 /** The rename is on its way; listeners show the new name at once. Both absent for a loading reply. */
 export class EditFavoriteListLoading extends EditFavoriteListState {

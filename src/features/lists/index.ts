@@ -1,30 +1,22 @@
 export {
   DeleteFavoriteListBloc,
   DeleteFavoriteListDeleteEvent,
-  DeleteFavoriteListEvent,
   DeleteFavoriteListFailure,
-  DeleteFavoriteListInitial,
   DeleteFavoriteListLoading,
   DeleteFavoriteListState,
   DeleteFavoriteListSuccess,
 } from "./delete-favorite-list-bloc";
 export {
   EditFavListAssociateFavItems,
-  EditFavListAssociateFavItemsError,
-  EditFavListAssociateFavItemsLoading,
   EditFavListAssociateFavItemsSuccess,
   EditFavListBloc,
-  EditFavListEvent,
-  EditFavListInitial,
   EditFavListReset,
   EditFavListState,
 } from "./edit-fav-list-bloc";
 export {
   EditFavoriteListBloc,
   EditFavoriteListEvenEditName,
-  EditFavoriteListEvent,
   EditFavoriteListFailure,
-  EditFavoriteListInitial,
   EditFavoriteListLoading,
   EditFavoriteListState,
   EditFavoriteListSuccess,
@@ -34,10 +26,7 @@ export {
   NewListBloc,
   NewListCreateError,
   NewListCreateEvent,
-  NewListCreateLoading,
   NewListCreateSuccess,
-  NewListEvent,
-  NewListInitial,
   NewListResetEvent,
   NewListState,
 } from "./new-list-bloc";

@@ -43,9 +43,9 @@ export class NewListResetEvent extends NewListEvent {}
 /** What the create-list sheet and its callers show. */
 export abstract class NewListState {}
 
-export class NewListInitial extends NewListState {}
+class NewListInitial extends NewListState {}
 
-export class NewListCreateLoading extends NewListState {}
+class NewListCreateLoading extends NewListState {}
 
 /** The list as the server returned it, the event's ad converted for the host, and its list ids. */
 export class NewListCreateSuccess extends NewListState {

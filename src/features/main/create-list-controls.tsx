@@ -17,7 +17,7 @@ import {
 import { useTapGate } from "./tap-gate";
 
 /** How long after a handled tap the create-list controls stay deaf. */
-export const createListTapQuietMs = 1000;
+const createListTapQuietMs = 1000;
 
 /** Where a create-list tap came from, as analytics names it. */
 export type CreateListUserPath = "header" | "make_a_list";

@@ -39,7 +39,7 @@ import "./main-screen.css";
  * How long after the host answered a tap that opens a screen ("View all", a list, an ad) the
  * screen's navigation taps stay deaf: long enough to swallow a double tap.
  */
-export const navigationTapQuietMs = 1000;
+const navigationTapQuietMs = 1000;
 
 /** The stores the screen works beside; each must already be registered. */
 function lookUpScreenStores(): void {

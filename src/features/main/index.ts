@@ -13,13 +13,8 @@ export {
 } from "./favorite-main-events";
 export { FavoriteMainScreenController } from "./favorite-main-screen-controller";
 export {
-  FavoriteMainError,
-  FavoriteMainInitial,
-  FavoriteMainLoading,
-  FavoriteMainNoInternet,
   FavoriteMainState,
   FavoriteMainSuccess,
-  FavoriteMainSuccessDefaultFavLoading,
 } from "./favorite-main-states";
 export { FavouritesMainScreen } from "./favourites-main-screen";
 export { defaultListOf } from "./working-copy-edits";

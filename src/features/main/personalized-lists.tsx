@@ -28,7 +28,7 @@ export interface PersonalizedListsProps {
 }
 
 /** The header that stays pinned while the personal lists scroll under it. */
-export function PersonalizedFavouritesListHeader(props: {
+function PersonalizedFavouritesListHeader(props: {
   texts: AppLocalizations;
   screenTexts: MainScreenTexts;
 }) {

@@ -17,7 +17,7 @@ import type { StripRemovals } from "./strip-removals";
 export const allFavoritesPageSection = "All Favorites";
 
 /** Runs `action` once the current frame has been drawn. */
-export function afterFrame(action: () => void): void {
+function afterFrame(action: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => action());
   else setTimeout(action, 0);
 }

@@ -6,7 +6,7 @@ import {
 } from "./favorite-main-states";
 
 /** How long after the last unfavourite in the strip the lists are loaded again. */
-export const unfavRefreshDelayMs = 2000;
+const unfavRefreshDelayMs = 2000;
 
 /** Above this count, a default list without loaded ads is taken for one whose ads were all removed. */
 const emptyStripCountLimit = 10;

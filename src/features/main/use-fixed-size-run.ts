@@ -21,7 +21,7 @@ export interface ScrollView {
   readonly length: number;
 }
 
-export interface RunItem {
+interface RunItem {
   readonly index: number;
   /** The item's start from the run's own start. */
   readonly start: number;

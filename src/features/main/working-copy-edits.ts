@@ -31,7 +31,7 @@ export function removeWhere<T>(items: T[], matches: (item: T) => boolean): void 
  * Drops, in place, every later element whose id an earlier one already has. Elements without an
  * id are never taken for copies of each other: they are all kept.
  */
-export function keepFirstById<T extends Identified>(items: T[]): void {
+function keepFirstById<T extends Identified>(items: T[]): void {
   const seen = new Set<string | number>();
   removeWhere(items, (item) => {
     if (item.id === undefined) return false;

@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import "./popup-menu-button.css";
 
-export interface PopupMenuItem<T extends string> {
+interface PopupMenuItem<T extends string> {
   value: T;
   text: string;
 }

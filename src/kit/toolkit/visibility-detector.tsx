@@ -7,7 +7,7 @@ const thresholds = [...Array.from({ length: 21 }, (_, step) => step / 20), 0.51]
 );
 
 /** Reports the fraction of `ref`'s element that is on screen (0 to 1) whenever it changes. */
-export function useVisibilityFraction(
+function useVisibilityFraction(
   ref: RefObject<Element | null>,
   onVisibilityChanged: (visibleFraction: number) => void,
 ): void {

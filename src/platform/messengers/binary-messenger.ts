@@ -10,9 +10,3 @@ export interface BinaryMessenger {
   /** Installs the handler of a channel, replacing the earlier one; null removes it. */
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
 }
-
-/** The messenger of a page with no host: every call ends without a reply. */
-export const disconnectedMessenger: BinaryMessenger = {
-  send: () => Promise.resolve(null),
-  setMessageHandler: () => {},
-};

@@ -1,13 +1,13 @@
 import type { Frame } from "playwright-core";
 
 /** One fetch the page made, in its own clock: when it started and when its reply had arrived. */
-export interface PageFetch {
+interface PageFetch {
   readonly path: string;
   readonly start: number;
   readonly end: number;
 }
 
-export type PageChange = "shown" | "gone";
+type PageChange = "shown" | "gone";
 
 /**
  * What one page did, stamped by that page's own clock (`performance.now()`), so that the moments

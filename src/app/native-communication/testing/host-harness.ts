@@ -36,7 +36,7 @@ import { lastAppConfiguration } from "../app-configuration";
 type Reply = NetworkResponse<unknown> | Promise<NetworkResponse<unknown>>;
 
 /** The single-favorite endpoints, answering from a script (success by default) and recording each request. */
-export class FakeFavoritesApi implements FavoriteApiInterface {
+class FakeFavoritesApi implements FavoriteApiInterface {
   readonly requests: string[] = [];
   addReply: (objectId: string) => Reply = (objectId) =>
     NetworkResponse.success({ id: `favorite-of-${objectId}`, object: objectId });
@@ -64,7 +64,7 @@ export class FakeFavoritesApi implements FavoriteApiInterface {
 }
 
 /** The list endpoints: every call is recorded and fails as if the service were unreachable. */
-export class FakeListingsApi implements FavListingsApiInterface {
+class FakeListingsApi implements FavListingsApiInterface {
   readonly requests: string[] = [];
   private record(request: string): ApiReply {
     this.requests.push(request);
@@ -94,7 +94,7 @@ export class FakeListingsApi implements FavListingsApiInterface {
 }
 
 /** One native snack bar the module asked for. */
-export interface SnackBarRequest {
+interface SnackBarRequest {
   objectId: string | null;
   kind: string;
   messageParts: (string | null)[];

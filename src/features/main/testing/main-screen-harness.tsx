@@ -54,7 +54,7 @@ export class HeldReply {
 }
 
 /** The favorites-lists endpoints: the lists reply is read from `listsJson` at each request. */
-export class FakeListsRepository
+class FakeListsRepository
   implements Pick<FavListingsApiInterface, "getAllFavListings" | "editFavList" | "deleteFavList">
 {
   listsJson: JsonObject = { count: 0, results: [] };
@@ -90,7 +90,7 @@ export class FakeListsRepository
 }
 
 /** The single-favorite endpoints, answering with the replies the test sets. */
-export class FakeFavoritesRepository implements FavoriteApiInterface {
+class FakeFavoritesRepository implements FavoriteApiInterface {
   /** A promise (a held reply's) keeps the request in flight until it settles. */
   deleteReply: Reply | Promise<Reply> = NetworkResponse.success({});
   addReply: Reply = NetworkResponse.success({});
@@ -117,7 +117,7 @@ export class FakeFavoritesRepository implements FavoriteApiInterface {
 }
 
 /** One call the module made to the host. */
-export interface HostCall {
+interface HostCall {
   method: string;
   args: unknown[];
 }
