@@ -69,7 +69,7 @@ async function openCreateSheet(
     createListBottomSheet({ listingType: options.listingType, onClose, onCreate, onListCreated }),
   );
   const t = texts[language];
-  const field = () => screen.getByRole("textbox", { name: t.name });
+  const field = () => screen.getByRole<HTMLInputElement>("textbox", { name: t.name });
   return {
     t,
     sheet,
@@ -108,7 +108,7 @@ describe.each(["en", "ar"] as const)("the create-list sheet in %s", (language) =
     type("Weekend cars");
     expect(screen.getByText(t.counter(12))).toBeTruthy();
     type("x".repeat(51));
-    expect((field() as HTMLInputElement).value).toBe("x".repeat(50));
+    expect(field().value).toBe("x".repeat(50));
     expect(screen.getByText(t.counter(50))).toBeTruthy();
   });
 

@@ -4,7 +4,7 @@ import { AppTextField, type TextEditingController, TextStyles } from "../../../k
 /** The longest list name the sheets let the user type. */
 const listNameMaxLength = 50;
 
-export interface ListNameFieldProps {
+interface ListNameFieldProps {
   controller: TextEditingController;
   /** The field's name: spoken always; shown as its hint, then on its outline, when `showsLabel`. */
   label: string;

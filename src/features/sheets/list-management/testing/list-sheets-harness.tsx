@@ -52,10 +52,10 @@ function recordingHost(calls: HostCall[]): void {
   setHostMessenger(pair.module);
   const endpoint = new HostEndpoint(pair.host);
   const record =
-    (method: string, result: unknown = undefined) =>
-    (...args: unknown[]) => {
+    (method: string) =>
+    (...args: unknown[]): undefined => {
       calls.push({ method, args });
-      return result;
+      return undefined;
     };
   endpoint.handle(FavoritesTrackingCommunicationChannels, "pushEvent", record("pushEvent"));
   endpoint.handle(
@@ -74,7 +74,10 @@ function recordingHost(calls: HostCall[]): void {
     record("onItemAssociatedIdsChange"),
   );
   endpoint.handle(KeyboardUtilsChannels, "disableKeyboard", record("disableKeyboard"));
-  endpoint.handle(NativeSnackBarChannels, "showSnackBar", record("showSnackBar", false));
+  endpoint.handle(NativeSnackBarChannels, "showSnackBar", (...args) => {
+    calls.push({ method: "showSnackBar", args });
+    return false;
+  });
 }
 
 export interface ListSheetsHarness {
