@@ -86,7 +86,7 @@ function EditFavListBottomSheetContent(props: EditFavListBottomSheetOptions & { 
           onClick={() => setEditing(true)}
         >
           <SheetRowText text={texts.renameListTitle} />
-          <CustomImageView svgPath={SvgIconPaths.edit} width={24} height={24} matchTextDirection />
+          <CustomImageView svgPath={SvgIconPaths.edit} width={24} height={24} />
         </button>
       )}
       {isEditing && <ListNameField controller={controller} label={texts.name} focusOnMount />}
