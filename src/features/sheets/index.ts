@@ -5,3 +5,7 @@ export {
   AddToFavBottomSheetAddRemoveError,
   AddToFavBottomSheetState,
 } from "./add-to-fav-bottom-sheet-state";
+export {
+  type AddToListBottomSheetOptions,
+  addToListBottomSheet,
+} from "./add-to-list/add-to-list-bottom-sheet";

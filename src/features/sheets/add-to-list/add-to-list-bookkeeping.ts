@@ -1,5 +1,5 @@
-import { debugPrint } from "../../core";
-import { type FavListingModel, type FavoriteAllListingsResponseModel, unique } from "../../data";
+import { debugPrint } from "../../../core";
+import { type FavListingModel, type FavoriteAllListingsResponseModel, unique } from "../../../data";
 
 /** What the add-to-list sheet hands its caller when it goes away. */
 export interface AddToListOutcome {

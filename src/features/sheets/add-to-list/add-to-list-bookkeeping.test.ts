@@ -3,8 +3,8 @@ import {
   buildAllListingsReplyJson,
   buildFavListingJson,
   defaultListId,
-} from "../../../tests/fixtures";
-import { FavListingModel, FavoriteAllListingsResponseModel } from "../../data";
+} from "../../../../tests/fixtures";
+import { FavListingModel, FavoriteAllListingsResponseModel } from "../../../data";
 import { AddToListBookkeeping, addToListRows, shownListsOf } from "./add-to-list-bookkeeping";
 
 // "list-1" held the ad when the sheet opened; "list-2" and "list-3" did not.
