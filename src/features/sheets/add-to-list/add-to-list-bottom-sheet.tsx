@@ -202,7 +202,8 @@ function SheetBody(props: {
     );
   }
   if (!(state instanceof FavoriteMainSuccess)) {
-    return somethingWentWrong(() => mainBloc.add(new FavoriteMainGetFavoriteListings(true)));
+    const retry = () => mainBloc.add(new FavoriteMainGetFavoriteListings(true));
+    return <div class="add-to-list-failure">{somethingWentWrong(retry)}</div>;
   }
   const { session, texts, own, onCreate } = props;
   const { bookkeeping } = session;
