@@ -264,16 +264,20 @@ describe.each(["en", "ar"] as const)("addToListBottomSheet in %s", (language) =>
     expect(within(sheet).getAllByRole("checkbox")).toEqual([checkbox(sheet, t.cars)]);
   });
 
-  it("keeps the check marks the user set when the lists arrive again", async () => {
+  it("keeps the check marks the user set, and the focus, when the lists arrive again", async () => {
     renderPage(language);
     await openSheet();
     await answerLists();
     const sheet = dialog(language);
     fireEvent.click(checkbox(sheet, t.cars));
-    fireEvent.click(checkbox(sheet, "Weekend viewing"));
+    const weekend = checkbox(sheet, "Weekend viewing");
+    weekend.focus();
+    fireEvent.click(weekend);
     mainBloc.add(new FavoriteMainGetFavoriteListings(false));
     await answerLists();
     expect(checkbox(sheet, t.cars).checked).toBe(true);
+    expect(checkbox(sheet, "Weekend viewing")).not.toBe(weekend);
     expect(checkbox(sheet, "Weekend viewing").checked).toBe(false);
+    expect(document.activeElement).toBe(checkbox(sheet, "Weekend viewing"));
   });
 });

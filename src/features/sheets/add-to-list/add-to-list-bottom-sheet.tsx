@@ -1,4 +1,5 @@
-import { useRef } from "preact/hooks";
+import type { RefObject } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { ItemAssociatedIdsChangedNotifier } from "../../../bridge";
 import { useBlocState, useStateMachine } from "../../../core";
 import type { FavListingModel, FavoriteItemModel } from "../../../data";
@@ -69,6 +70,8 @@ interface SheetSession {
   /** The lists the body offered last; the closing steps name the checked lists from them. */
   shownLists: FavListingModel[];
   notifyDismissal: boolean;
+  /** The close icon or the create flow has sent the sheet away; further taps on them do nothing. */
+  leaving: boolean;
 }
 
 // Filled in with the create-list sheets once they are part of this folder.
@@ -86,6 +89,7 @@ export function addToListBottomSheet(options: AddToListBottomSheetOptions): AddT
     bookkeeping: new AddToListBookkeeping(options.alreadyAssociated),
     shownLists: [],
     notifyDismissal: true,
+    leaving: false,
   };
   return showModalSheet((handle) => <AddToListSheet session={session} handle={handle} />, {
     label: `${texts.savedTo} "${allFavorites}"`,
@@ -119,7 +123,8 @@ function AddToListSheet(props: { session: SheetSession; handle: AddToListSheetHa
   const own = addToListTexts(texts.localeName);
   const newListBloc = useStateMachine(NewListBloc);
   const startCreate = () => {
-    if (!listCreationSheets) return;
+    if (!listCreationSheets || session.leaving) return;
+    session.leaving = true;
     startCreateFlow({
       ad: options.ad,
       categoryId: options.categoryId,
@@ -137,6 +142,8 @@ function AddToListSheet(props: { session: SheetSession; handle: AddToListSheetHa
     });
   };
   const onClose = () => {
+    if (session.leaving) return;
+    session.leaving = true;
     options.onCloseTapped();
     props.handle.close();
   };
@@ -181,6 +188,28 @@ function useStateGeneration(state: unknown): number {
   return seen.current.generation;
 }
 
+/**
+ * A list row that had the focus when the rows were built again gets it back, so that a keyboard
+ * user is not thrown out of the list by a refresh. Returns the body's focus listener.
+ */
+function useRowFocusKept(body: RefObject<HTMLElement | null>, generation: number) {
+  const focusedListId = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const listId = focusedListId.current;
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (listId === undefined || !lost || !body.current) return;
+    const rows = [...body.current.querySelectorAll<HTMLElement>("[data-list-id]")];
+    rows
+      .find((row) => row.dataset.listId === listId)
+      ?.querySelector("input")
+      ?.focus();
+  }, [generation]);
+  return (event: FocusEvent) => {
+    const row = event.target instanceof Element ? event.target.closest("[data-list-id]") : null;
+    focusedListId.current = row instanceof HTMLElement ? row.dataset.listId : undefined;
+  };
+}
+
 function SheetBody(props: {
   session: SheetSession;
   texts: AppLocalizations;
@@ -190,6 +219,8 @@ function SheetBody(props: {
   const mainBloc = useStateMachine(FavoriteMainBloc);
   const state = useBlocState(mainBloc);
   const generation = useStateGeneration(state);
+  const body = useRef<HTMLDivElement>(null);
+  const onFocusIn = useRowFocusKept(body, generation);
   if (state instanceof FavoriteMainLoading || state instanceof FavoriteMainInitial) {
     return (
       <div class="add-to-list-placeholders" aria-busy="true">
@@ -214,7 +245,7 @@ function SheetBody(props: {
     session.options.shouldHideAlreadySelectedItems ?? false,
   );
   return (
-    <div class="add-to-list-body">
+    <div class="add-to-list-body" ref={body} onFocusIn={onFocusIn}>
       <div class="add-to-list-heading">
         <h3 class={TextStyles.txtPNBold16Grey90}>{own.addToAList}</h3>
         <button type="button" class="add-to-list-new-list" onClick={onCreate}>
@@ -224,15 +255,16 @@ function SheetBody(props: {
       </div>
       {rows.map((row) =>
         row.kind === "list" ? (
-          <ItemFavListForBottomSheet
-            key={`${row.list.id ?? ""}:${generation}`}
-            list={row.list}
-            selectable
-            highlighted={false}
-            selected={bookkeeping.isSelected(row.list.id)}
-            onAdd={(listId) => bookkeeping.check(listId)}
-            onRemove={(listId) => bookkeeping.uncheck(listId)}
-          />
+          <div key={`${row.list.id ?? ""}:${generation}`} data-list-id={row.list.id ?? ""}>
+            <ItemFavListForBottomSheet
+              list={row.list}
+              selectable
+              highlighted={false}
+              selected={bookkeeping.isSelected(row.list.id)}
+              onAdd={(listId) => bookkeeping.check(listId)}
+              onRemove={(listId) => bookkeeping.uncheck(listId)}
+            />
+          </div>
         ) : (
           <CreateFirstListCard key="create" texts={texts} own={own} onCreate={onCreate} />
         ),
