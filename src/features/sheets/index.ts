@@ -9,3 +9,11 @@ export {
   type AddToListBottomSheetOptions,
   addToListBottomSheet,
 } from "./add-to-list/add-to-list-bottom-sheet";
+export {
+  createListBottomSheet,
+  deleteFavListBottomSheet,
+  editFavListBottomSheet,
+  emptyFavListCreatedBottomSheet,
+  favListWithItemCreatedBottomSheet,
+  type SheetHandle,
+} from "./list-management";
