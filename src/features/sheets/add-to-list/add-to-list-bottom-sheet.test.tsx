@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAdModel, buildAllListingsReplyJson } from "../../../../tests/fixtures";
 import {
+  FavoritesTracking,
   HostEndpoint,
   ItemAssociatedIdsChangedNotifierChannels,
+  NativeSnackBarChannels,
   setHostMessenger,
 } from "../../../bridge";
-import { MachineProvider, provide, StateMachineProviders } from "../../../core";
+import { MachineProvider, provide, StateMachineProviders, serviceLocator } from "../../../core";
+import { favoriteObjUUIDMap, type JsonObject } from "../../../data";
 import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
 import { KitRoot } from "../../../kit";
 import { NetworkResponse } from "../../../network";
@@ -31,6 +34,10 @@ const texts = {
     tryAgain: "Try again",
     close: "Close",
     cars: "Cars to compare",
+    createList: "Create a list",
+    name: "Name",
+    create: "Create",
+    created: "Your list Trip is created",
   },
   ar: {
     label: 'تم الحفظ في "المفضلة"',
@@ -43,6 +50,10 @@ const texts = {
     tryAgain: "حاول ثانية",
     close: "إغلاق",
     cars: "Cars to compare",
+    createList: "انشاء قائمة",
+    name: "الاسم",
+    create: "إنشاء",
+    created: "تم إنشاء قائمتك Trip",
   },
 } as const;
 
@@ -57,14 +68,17 @@ class ListsEndpoint {
   answer(reply: Reply): void {
     this.waiting.shift()?.(reply);
   }
-  createFavList(): Promise<Reply> {
-    return new Promise(() => undefined);
+  readonly createBodies: JsonObject[] = [];
+  createFavList(body: JsonObject): Promise<Reply> {
+    this.createBodies.push(body);
+    return Promise.resolve(NetworkResponse.success({ id: "new-list", name: "Trip" }));
   }
 }
 
 let lists: ListsEndpoint;
 let mainBloc: FavoriteMainBloc;
 let hostChanges: unknown[][];
+let hostSnackBars: unknown[][];
 const openedSheets: { close(): void }[] = [];
 
 async function settle(ms = 20) {
@@ -83,7 +97,14 @@ function renderPage(language: Language) {
   const pair = createInMemoryMessengerPair();
   setHostMessenger(pair.module);
   hostChanges = [];
-  new HostEndpoint(pair.host).handle(
+  hostSnackBars = [];
+  serviceLocator.registerLazySingleton(FavoritesTracking, () => new FavoritesTracking());
+  const endpoint = new HostEndpoint(pair.host);
+  endpoint.handle(NativeSnackBarChannels, "showSnackBar", (...args: unknown[]) => {
+    hostSnackBars.push(args);
+    return false;
+  });
+  endpoint.handle(
     ItemAssociatedIdsChangedNotifierChannels,
     "onItemAssociatedIdsChange",
     (...args: unknown[]) => {
@@ -146,6 +167,7 @@ function dialog(language: Language) {
 
 beforeEach(() => {
   itemAssociationIdsForUndoAction.clear();
+  favoriteObjUUIDMap.clear();
 });
 
 afterEach(async () => {
@@ -279,5 +301,46 @@ describe.each(["en", "ar"] as const)("addToListBottomSheet in %s", (language) =>
     expect(checkbox(sheet, "Weekend viewing")).not.toBe(weekend);
     expect(checkbox(sheet, "Weekend viewing").checked).toBe(false);
     expect(document.activeElement).toBe(checkbox(sheet, "Weekend viewing"));
+  });
+
+  it("hands over to the create-list sheet, and a list created there holds the ad", async () => {
+    renderPage(language);
+    favoriteObjUUIDMap.set("ad-0", "fav-0");
+    const { options, calls } = await openSheet();
+    await answerLists();
+    fireEvent.click(checkbox(dialog(language), t.cars));
+    fireEvent.click(within(dialog(language)).getByRole("button", { name: t.newList }));
+    await settle(1000);
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(options.onSave).toHaveBeenCalledWith(["list-1", "list-2"], ["list-2"], [], options.ad, [
+      t.cars,
+    ]);
+    expect(calls).toEqual(["save"]);
+
+    const createSheet = screen.getByRole("dialog", { name: t.createList });
+    fireEvent.input(within(createSheet).getByRole("textbox", { name: t.name }), {
+      target: { value: "Trip" },
+    });
+    fireEvent.click(within(createSheet).getByRole("button", { name: t.create }));
+    await settle();
+    expect(lists.createBodies).toEqual([
+      { name: "Trip", similar_ads_emails: false, favorite_association_list: ["fav-0"] },
+    ]);
+    expect(options.onListCreated).toHaveBeenCalledTimes(1);
+    expect(options.onListCreated).toHaveBeenCalledWith(
+      ["list-1", "list-2", "new-list"],
+      options.ad,
+    );
+
+    await settle(1000);
+    const createdSheet = screen.getByRole("dialog");
+    expect(createdSheet.textContent).toContain(t.created);
+    fireEvent.keyDown(createdSheet, { key: "Escape" });
+    await settle(1000);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(calls).toEqual(["save", "dismissed"]);
+    expect(itemAssociationIdsForUndoAction.get("ad-0")).toEqual(["list-1", "list-2", "new-list"]);
+    expect(hostChanges.at(-1)).toEqual(["ad-0", ["list-1", "list-2", "new-list"]]);
+    expect(hostSnackBars).toHaveLength(1);
   });
 });

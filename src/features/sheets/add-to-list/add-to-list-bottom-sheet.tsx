@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { ItemAssociatedIdsChangedNotifier } from "../../../bridge";
 import { useBlocState, useStateMachine } from "../../../core";
 import type { FavListingModel, FavoriteItemModel } from "../../../data";
-import { type AppLocalizations, LanguageCubit, useAppLocalizations } from "../../../i18n";
+import { type AppLocalizations, useAppLocalizations } from "../../../i18n";
 import {
   _defaultBadge,
   CustomImageView,
@@ -28,6 +28,11 @@ import {
   FavoriteMainLoading,
   FavoriteMainSuccess,
 } from "../../main";
+import {
+  createListBottomSheet,
+  favListWithItemCreatedBottomSheet,
+  type SheetHandle,
+} from "../list-management";
 import { AddToListBookkeeping, addToListRows, shownListsOf } from "./add-to-list-bookkeeping";
 import { type ListCreationSheets, startCreateFlow } from "./add-to-list-create-flow";
 import { type AddToListTexts, addToListTexts } from "./add-to-list-texts";
@@ -58,11 +63,6 @@ export interface AddToListBottomSheetOptions {
   shouldHideAlreadySelectedItems?: boolean;
 }
 
-/** An opened add-to-list sheet. */
-export interface AddToListSheetHandle {
-  close(): void;
-}
-
 /** The working state of one open sheet, beside the bookkeeping of its checks. */
 interface SheetSession {
   readonly options: AddToListBottomSheetOptions;
@@ -74,16 +74,20 @@ interface SheetSession {
   leaving: boolean;
 }
 
-// Filled in with the create-list sheets once they are part of this folder.
-const listCreationSheets: ListCreationSheets | undefined = undefined;
+let openedSheets = 0;
+
+const listCreationSheets: ListCreationSheets = {
+  createListBottomSheet,
+  favListWithItemCreatedBottomSheet,
+};
 
 /**
  * Opens the sheet that decides which personal lists hold `options.ad`. It sends no request: when
  * it goes, the undo memory and the host learn the ad's lists and `onSave` receives the changes.
  */
-export function addToListBottomSheet(options: AddToListBottomSheetOptions): AddToListSheetHandle {
-  const texts = addToListTexts(LanguageCubit.currentLang);
-  const allFavorites = LanguageCubit.currentLang === "en" ? "All Favorites" : "المفضلة";
+export function addToListBottomSheet(options: AddToListBottomSheetOptions): SheetHandle {
+  openedSheets += 1;
+  const titleId = `add-to-list-title-${openedSheets}`;
   const session: SheetSession = {
     options,
     bookkeeping: new AddToListBookkeeping(options.alreadyAssociated),
@@ -91,10 +95,10 @@ export function addToListBottomSheet(options: AddToListBottomSheetOptions): AddT
     notifyDismissal: true,
     leaving: false,
   };
-  return showModalSheet((handle) => <AddToListSheet session={session} handle={handle} />, {
-    label: `${texts.savedTo} "${allFavorites}"`,
-    onClosed: () => runClosingSteps(session),
-  });
+  return showModalSheet(
+    (handle) => <AddToListSheet session={session} handle={handle} titleId={titleId} />,
+    { labelledBy: titleId, onClosed: () => runClosingSteps(session) },
+  );
 }
 
 function runClosingSteps(session: SheetSession): void {
@@ -116,14 +120,14 @@ function runClosingSteps(session: SheetSession): void {
   if (session.notifyDismissal) options.onDismissed();
 }
 
-function AddToListSheet(props: { session: SheetSession; handle: AddToListSheetHandle }) {
+function AddToListSheet(props: { session: SheetSession; handle: SheetHandle; titleId: string }) {
   const { session } = props;
   const { options } = session;
   const texts = useAppLocalizations();
   const own = addToListTexts(texts.localeName);
   const newListBloc = useStateMachine(NewListBloc);
   const startCreate = () => {
-    if (!listCreationSheets || session.leaving) return;
+    if (session.leaving) return;
     session.leaving = true;
     startCreateFlow({
       ad: options.ad,
@@ -151,7 +155,7 @@ function AddToListSheet(props: { session: SheetSession; handle: AddToListSheetHa
     <div class="add-to-list-sheet">
       <div class="add-to-list-pinned">
         <div class="add-to-list-title-row">
-          <h2 class={`add-to-list-title ${TextStyles.txtPNRegular16Grey80}`}>
+          <h2 id={props.titleId} class={`add-to-list-title ${TextStyles.txtPNRegular16Grey80}`}>
             {own.savedTo} <b class={TextStyles.txtPNBold16Grey90}>"{texts.allFavorites}"</b>
           </h2>
           {customSvgIconButton(onClose, SvgIconPaths.cross_24_24, { label: own.close })}

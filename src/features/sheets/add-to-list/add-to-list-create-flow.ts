@@ -1,33 +1,12 @@
-import {
-  type FavListingModel,
-  type FavoriteItemModel,
-  favoriteObjUUIDMap,
-  getListingType,
-} from "../../../data";
+import { type FavoriteItemModel, favoriteObjUUIDMap, getListingType } from "../../../data";
 import { type NewListBloc, NewListCreateEvent, NewListResetEvent } from "../../lists";
+import type { createListBottomSheet, favListWithItemCreatedBottomSheet } from "../list-management";
 import type { AddToListBookkeeping } from "./add-to-list-bookkeeping";
-
-/** A sheet that was opened: its caller can close it. */
-interface OpenedSheet {
-  close(): void;
-}
 
 /** The two sheets a list created from the add-to-list sheet goes through. */
 export interface ListCreationSheets {
-  createListBottomSheet(options: {
-    listingType?: string;
-    onClose: () => void;
-    onCreate: (name: string, emailSimilarAds: boolean) => void;
-    onListCreated: (list: FavListingModel, done: () => void) => void;
-  }): OpenedSheet;
-  favListWithItemCreatedBottomSheet(options: {
-    categoryId?: number;
-    list: FavListingModel;
-    listingType: string;
-    onClosed: () => void;
-    pageSection: string;
-    pageType: string;
-  }): OpenedSheet;
+  readonly createListBottomSheet: typeof createListBottomSheet;
+  readonly favListWithItemCreatedBottomSheet: typeof favListWithItemCreatedBottomSheet;
 }
 
 /** What the create flow needs of the add-to-list sheet that starts it. */
