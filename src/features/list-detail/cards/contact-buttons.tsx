@@ -97,7 +97,7 @@ export function ContactButtons(props: {
           variant={ButtonVariant.OutlineGrey10}
           shape={ButtonShape.RoundedBorder6}
           padding={ButtonPadding.PaddingH0V0}
-          fontStyle={ButtonFontStyle.PNSemiBold14Grey80}
+          fontStyle={ButtonFontStyle.PNSemiBold13Grey80}
           prefixWidget={<CustomImageView svgPath={icons[kind]} width={16} height={16} />}
           onPressed={() => void contact(kind, ad, props.place, texts)}
         />

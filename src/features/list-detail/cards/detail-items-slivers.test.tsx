@@ -142,3 +142,19 @@ describe("the grid layout with 1,000 ads", () => {
     expect(drawnIds()).toEqual([idOf(0), idOf(1), idOf(2)]);
   });
 });
+
+test("without a scrolling ancestor, the list follows the page's own scrolling", () => {
+  const actions = { onRemove: vi.fn(), onMove: vi.fn(), onOpen: vi.fn() };
+  harness = renderCards(
+    <DetailItemsSliverList ads={ads} isInTabs listName="All Favorites" {...actions} />,
+  );
+  expect(drawnIds()).toContain(idOf(0));
+  const page = document.scrollingElement as HTMLElement;
+  page.scrollTop = 16 + 700 * (listCardHeight + 16);
+  act(() => {
+    document.dispatchEvent(new Event("scroll"));
+  });
+  expect(drawnIds()).toContain(idOf(700));
+  expect(drawnIds()).not.toContain(idOf(0));
+  page.scrollTop = 0;
+});
