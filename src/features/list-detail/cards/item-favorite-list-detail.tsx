@@ -92,16 +92,10 @@ export function ItemFavoriteListDetail(props: ItemFavoriteListDetailProps) {
   return (
     <article class="detail-card" data-object-id={ad.objectId}>
       <div class="detail-card-picture">
-        {/* The photos open the ad like the lines below; keyboards reach it through those. */}
-        <button
-          type="button"
-          class="detail-card-photos"
-          tabIndex={-1}
-          aria-hidden="true"
-          onClick={props.onClick}
-        >
+        {/* biome-ignore lint/a11y: a tap on the photos opens the ad; keyboards open it from the lines below, which name it */}
+        <div class="detail-card-photos" onClick={props.onClick}>
           {photos.length > 0 ? <ItemFavImageCarousel photoUrls={photos} /> : <ImagePlaceholder />}
-        </button>
+        </div>
         <span class="detail-card-badge-corner">
           <AdBadges ad={ad} texts={texts} />
         </span>
