@@ -32,29 +32,22 @@ export interface ContactPlace {
   readonly position: number;
 }
 
+/** The host's method for each button. */
+const hostMethods = {
+  call: "onCallButtonClicked",
+  chat: "onChatButtonClicked",
+  sms: "onSmsButtonClicked",
+  whatsapp: "onWhatsAppButtonClicked",
+} as const satisfies Record<ContactButtonKind, keyof CallToActions>;
+
 function callHostFor(kind: ContactButtonKind, ad: FavoriteItemModel, place: ContactPlace): void {
-  const client = new CallToActions();
-  const args = [
+  void new CallToActions()[hostMethods[kind]](
     adJsonOf(ad),
     isPropertyAd(ad),
     pageType,
     place.pageSection,
     place.position,
-  ] as const;
-  switch (kind) {
-    case "call":
-      void client.onCallButtonClicked(...args);
-      return;
-    case "chat":
-      void client.onChatButtonClicked(...args);
-      return;
-    case "sms":
-      void client.onSmsButtonClicked(...args);
-      return;
-    case "whatsapp":
-      void client.onWhatsAppButtonClicked(...args);
-      return;
-  }
+  );
 }
 
 /** Online, the host makes the contact; offline, the no-internet snack bar replaces any shown. */
