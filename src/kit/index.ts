@@ -43,7 +43,7 @@ export {
   favoriteMainScreenShimmer,
   getPersonalizedAdListShimmer,
 } from "./shimmer";
-export { useDesignScale } from "./size-utils";
+export { designLength, useDesignScale } from "./size-utils";
 export {
   customSvgIconButton,
   customSvgInkWellButton,
@@ -65,6 +65,7 @@ export {
 export { showModalSheet } from "./toolkit/modal-sheet";
 export { PopupMenuButton } from "./toolkit/popup-menu-button";
 export { PullToRefresh } from "./toolkit/pull-to-refresh";
+export { useSizedRun } from "./toolkit/sized-run";
 export { StickyHeader } from "./toolkit/sticky-header";
 export {
   type SwipeAction,

@@ -14,6 +14,7 @@ import {
   ItemFavListDetailGrid,
   ItemFavoriteListDetail,
 } from "..";
+import { listCardHeightOf } from "./card-sizes";
 import { type CardHarness, renderCards } from "./testing/card-harness";
 
 let harness: CardHarness | undefined;
@@ -254,6 +255,41 @@ describe("list card", () => {
       image.getAttribute("src"),
     );
     expect(sources).toEqual(["https://img.test/ok.jpg"]);
+  });
+});
+
+describe("list card height", () => {
+  const full = {
+    name: { en: "Camry", ar: "كامري" },
+    category: { en: ["Motors", "Cars"], ar: ["محركات", "سيارات"] },
+    price: 1000,
+    has_phone_number: true,
+  };
+  test.each([
+    ["every line", full, "en", 333],
+    ["no name in the current language", { ...full, name: { en: "Camry" } }, "ar", 305],
+    ["no category line", { ...full, category: { en: [], ar: [] } }, "en", 317],
+    ["no price", { ...full, price: 0 }, "en", 301],
+    ["no contact button", { ...full, has_phone_number: false }, "en", 289],
+    ["a jobs ad", { ...full, section_slug: "jobs" }, "en", 289],
+    ["nothing but the photo", { section_slug: "jobs" }, "en", 213],
+  ] as const)("with %s is %i", (_, fields, language, expected) => {
+    harness = renderCards(null, language);
+    expect(listCardHeightOf(ad(fields), null, language)).toBe(expected);
+  });
+
+  test("grows and shrinks with the contact row as the configuration changes", () => {
+    const model = ad({ has_phone_number: true });
+    const blocked = new AppConfigurationModelGuest({
+      remoteConfigs: new RemoteConfigsModelGuest({ leadGatedVerticals: ["motors"] }),
+      userInfo: new UserInfoModelGuest({ leadGateFlag: false }),
+    });
+    renderListCard(model);
+    expect(card().style.blockSize).toBe("calc(257px * var(--kit-scale, 1))");
+    act(() => {
+      lastAppConfiguration.value = blocked;
+    });
+    expect(card().style.blockSize).toBe("calc(213px * var(--kit-scale, 1))");
   });
 });
 

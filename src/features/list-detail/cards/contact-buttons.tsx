@@ -1,4 +1,4 @@
-import { CallToActions, lastAppConfiguration } from "../../../bridge";
+import { CallToActions } from "../../../bridge";
 import { type FavoriteItemModel, HelperFunctions } from "../../../data";
 import type { AppLocalizations } from "../../../i18n";
 import {
@@ -11,10 +11,9 @@ import {
   noInternetSnackbar,
   SvgIconPaths,
   snackBarMessenger,
-  useSignalValue,
 } from "../../../kit";
 import { adJsonOf, isPropertyAd } from "./card-lines";
-import { type ContactButtonKind, contactButtonsOf } from "./contact-rules";
+import type { ContactButtonKind } from "./contact-rules";
 
 /** The page type the host records contacts from this screen under. */
 const pageType = "my_favorites";
@@ -67,18 +66,14 @@ async function contact(
   });
 }
 
-/**
- * The row of contact buttons of a list card, as the host's last configuration allows them for
- * the ad; the row redraws when the host pushes a new configuration.
- */
+/** The row of contact buttons of a list card: `kinds`, as the host's configuration allows them. */
 export function ContactButtons(props: {
   ad: FavoriteItemModel;
+  kinds: readonly ContactButtonKind[];
   place: ContactPlace;
   texts: AppLocalizations;
 }) {
-  const configuration = useSignalValue(lastAppConfiguration);
-  const { ad, texts } = props;
-  const kinds = contactButtonsOf(ad, configuration);
+  const { ad, kinds, texts } = props;
   if (kinds.length === 0) return null;
   return (
     <span class="detail-contact-buttons">

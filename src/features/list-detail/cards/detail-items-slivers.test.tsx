@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { buildAdModel } from "../../../../tests/fixtures";
-import type { FavoriteItemModel } from "../../../data";
+import { FavoriteItemModel } from "../../../data";
 import { DetailItemsSliverGrid, DetailItemsSliverList } from "..";
-import { gridRowHeight, listCardHeight } from "./detail-items-slivers";
+import { gridRowHeight, listCardHeightOf } from "./card-sizes";
 import { type CardHarness, renderCards } from "./testing/card-harness";
 
 const viewHeight = 800;
 const ads: readonly FavoriteItemModel[] = Array.from({ length: 1000 }, (_, index) =>
   buildAdModel(index, { section_slug: "motors", has_phone_number: true, user_id: 1 }),
 );
+/** Every ad above shows every line of a list card. */
+const listCardHeight = listCardHeightOf(ads[0] as FavoriteItemModel, null, "en");
 
 let harness: CardHarness | undefined;
 afterEach(() => {
@@ -157,4 +159,32 @@ test("without a scrolling ancestor, the list follows the page's own scrolling", 
   expect(drawnIds()).toContain(idOf(700));
   expect(drawnIds()).not.toContain(idOf(0));
   page.scrollTop = 0;
+});
+
+test("cards of different heights are placed one after the other by the lines each shows", () => {
+  // A jobs ad without price has no price line and no contact row.
+  const jobs = buildAdModel(0, { section_slug: "jobs", price: 0 });
+  const mixed = [ads[0], jobs, ads[1], jobs, ads[2]].map((ad, index) =>
+    FavoriteItemModel.fromMap({ ...JSON.parse(ad?.jsonString ?? "{}"), objectID: `m${index}` }),
+  );
+  const actions = { onRemove: vi.fn(), onMove: vi.fn(), onOpen: vi.fn() };
+  harness = renderCards(
+    <Scroller>
+      <DetailItemsSliverList ads={mixed} isInTabs={false} listName="Home" {...actions} />
+    </Scroller>,
+  );
+  const heights = mixed.map((ad) => listCardHeightOf(ad, null, "en"));
+  expect(heights).toEqual([333, 257, 333, 257, 333]);
+  const starts = [...document.querySelectorAll(".detail-sliver-slot")].map(
+    (slot) => (slot as HTMLElement).style.transform,
+  );
+  expect(starts).toEqual([
+    "translateY(16px)",
+    `translateY(${16 + 333 + 16}px)`,
+    `translateY(${16 + 333 + 16 + 257 + 16}px)`,
+    `translateY(${16 + 2 * (333 + 16) + 257 + 16}px)`,
+    `translateY(${16 + 2 * (333 + 16) + 2 * (257 + 16)}px)`,
+  ]);
+  const cards = [...document.querySelectorAll("article")].map((card) => card.style.blockSize);
+  expect(cards).toEqual(heights.map((height) => `calc(${height}px * var(--kit-scale, 1))`));
 });

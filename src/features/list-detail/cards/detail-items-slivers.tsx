@@ -1,18 +1,17 @@
-import { useRef } from "preact/hooks";
+import { useMemo, useRef } from "preact/hooks";
+import { lastAppConfiguration } from "../../../bridge";
 import type { FavoriteItemModel } from "../../../data";
-import { useDesignScale, useFixedSizeRun } from "../../../kit";
+import { useAppLocalizations } from "../../../i18n";
+import { useDesignScale, useFixedSizeRun, useSignalValue, useSizedRun } from "../../../kit";
+import { gridRowHeight, listCardHeightOf } from "./card-sizes";
 import { ItemFavListDetailGrid } from "./item-fav-list-detail-grid";
 import { ItemFavoriteListDetail } from "./item-favorite-list-detail";
 import { useScrollPlacement } from "./use-scroll-placement";
 import "./cards.css";
 
 // Design lengths the cards' style sheet draws; the runs place the cards by them, never measuring.
-/** A list card's height: picture, name, category line, price, contact row and the space below. */
-export const listCardHeight = 333;
 const listCardGap = 16;
 const listPaddingTop = 16;
-/** A grid row's height, the 12 below its cards included. */
-export const gridRowHeight = 210;
 const gridPaddingTop = 16;
 const gridColumns = 2;
 /** Cards drawn beyond each edge of the view. */
@@ -33,17 +32,23 @@ export interface DetailItemsSliverListProps {
 
 /**
  * The list layout: one card per ad, 16 apart, 16 from the sides and 16 below the top. Only the
- * cards near the view of the nearest scroller are in the page, placed by the cards' fixed height.
+ * cards near the view of the nearest scroller are in the page, each placed by the height its
+ * lines give it.
  */
 export function DetailItemsSliverList(props: DetailItemsSliverListProps) {
   const container = useRef<HTMLDivElement>(null);
   const placement = useScrollPlacement(container);
   const { scale } = useDesignScale();
+  const { localeName } = useAppLocalizations();
+  const configuration = useSignalValue(lastAppConfiguration);
   const { ads } = props;
-  const run = useFixedSizeRun({
-    count: ads.length,
+  const sizes = useMemo(
+    () => ads.map((ad) => listCardHeightOf(ad, configuration, localeName) * scale),
+    [ads, configuration, localeName, scale],
+  );
+  const run = useSizedRun({
+    sizes,
     scroller: placement.scroller,
-    itemSize: listCardHeight * scale,
     gap: listCardGap * scale,
     paddingStart: listPaddingTop * scale,
     overscan,

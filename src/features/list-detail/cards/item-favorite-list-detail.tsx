@@ -1,21 +1,26 @@
 import { Fragment } from "preact";
+import { lastAppConfiguration } from "../../../bridge";
 import { type FavoriteItemModel, getLocalizedName } from "../../../data";
 import { useAppLocalizations } from "../../../i18n";
 import {
   CustomImageView,
+  designLength,
   FavoriteIconButton,
   ImagePlaceholder,
   PopUpMenu,
   PopupMenuButton,
   SvgIconPaths,
   TextStyles,
+  useSignalValue,
 } from "../../../kit";
 import { ItemFavImageCarousel } from "../../common";
 import { AdBadges } from "./ad-badges";
 import { PhotosCount, PriceLine } from "./ad-card-parts";
 import { carouselPhotosOf, categoryLineOf } from "./card-lines";
+import { listCardHeightOf } from "./card-sizes";
 import { cardTexts } from "./card-texts";
 import { ContactButtons } from "./contact-buttons";
+import { contactButtonsOf } from "./contact-rules";
 import "./cards.css";
 
 export interface ItemFavoriteListDetailProps {
@@ -89,8 +94,15 @@ export function ItemFavoriteListDetail(props: ItemFavoriteListDetailProps) {
   const photos = carouselPhotosOf(ad);
   const name = getLocalizedName(ad.name);
   const categories = categoryLineOf(ad, texts.localeName);
+  // The host's configuration decides the contact row, and with it the card's height.
+  const configuration = useSignalValue(lastAppConfiguration);
+  const height = listCardHeightOf(ad, configuration, texts.localeName);
   return (
-    <article class="detail-card" data-object-id={ad.objectId}>
+    <article
+      class="detail-card"
+      data-object-id={ad.objectId}
+      style={{ blockSize: designLength(height) }}
+    >
       <div class="detail-card-picture">
         {/* biome-ignore lint/a11y: a tap on the photos opens the ad; keyboards open it from the lines below, which name it */}
         <div class="detail-card-photos" onClick={props.onClick}>
@@ -117,6 +129,7 @@ export function ItemFavoriteListDetail(props: ItemFavoriteListDetailProps) {
       </button>
       <ContactButtons
         ad={ad}
+        kinds={contactButtonsOf(ad, configuration)}
         texts={texts}
         place={{ pageSection: props.pageSection, position: props.position }}
       />
