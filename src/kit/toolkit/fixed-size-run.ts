@@ -80,6 +80,32 @@ function windowLength(horizontal: boolean): number {
   return horizontal ? window.innerWidth : window.innerHeight;
 }
 
+/** Whether `scroller` is the page's own scroller, which scrolls the viewport rather than a box. */
+function isDocumentScroller(scroller: HTMLElement): boolean {
+  return scroller === scroller.ownerDocument.scrollingElement;
+}
+
+/**
+ * The element whose scrolling moves `element`: its nearest ancestor that scrolls on the block
+ * axis, else the page's own scroller.
+ */
+export function nearestScroller(element: HTMLElement): HTMLElement | null {
+  const view = element.ownerDocument.defaultView;
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const overflow = view?.getComputedStyle(parent).overflowY ?? "";
+    if (overflow === "auto" || overflow === "scroll" || overflow === "overlay") return parent;
+  }
+  const page = element.ownerDocument.scrollingElement;
+  return page instanceof HTMLElement ? page : element.ownerDocument.documentElement;
+}
+
+/** Where `element` begins in `scroller`'s content, along the block axis. */
+export function offsetInScroller(element: HTMLElement, scroller: HTMLElement): number {
+  // The page's scroller reports the viewport's top as its own top less the scroll offset.
+  const scrollerTop = isDocumentScroller(scroller) ? 0 : scroller.getBoundingClientRect().top;
+  return element.getBoundingClientRect().top - scrollerTop + scroller.scrollTop;
+}
+
 function readView(scroller: HTMLElement, horizontal: boolean): ScrollView {
   // Right-to-left scrollers count their offset below zero from the start edge.
   const offset = horizontal ? Math.abs(scroller.scrollLeft) : scroller.scrollTop;
@@ -88,39 +114,59 @@ function readView(scroller: HTMLElement, horizontal: boolean): ScrollView {
 }
 
 /**
- * Keeps only the items near the scroller's view in the page. Every item has the same size, so
- * nothing is ever measured: the scroller's offset is read in its scroll events and its size when a
+ * The range of items drawn for the scroller's view, as `rangeOf` computes it; the view redraws
+ * when the range changes. The scroller's offset is read in its scroll events and its size when a
  * resize observation reports it, both at times when layout is clean, so no read forces one. Until
- * the first report the view is taken to start at the top and fill the window, so the first screenful
- * is drawn in the very first frame.
+ * the first report the view is taken to start at the top and fill the window, so the first
+ * screenful is drawn in the very first frame.
  */
-export function useFixedSizeRun(options: FixedSizeRunOptions): FixedSizeRun {
-  const horizontal = options.horizontal === true;
+export function useDrawnRange(
+  scroller: () => HTMLElement | null,
+  horizontal: boolean,
+  rangeOf: (view: ScrollView) => DrawnRange,
+): DrawnRange {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const view = useRef<ScrollView>({ offset: 0, length: windowLength(horizontal) });
-  const latest = useRef(options);
-  latest.current = options;
-  const range = drawnRange(options, view.current);
+  const latest = useRef({ scroller, rangeOf });
+  latest.current = { scroller, rangeOf };
+  const range = rangeOf(view.current);
   const drawn = useRef(range);
   drawn.current = range;
 
   useLayoutEffect(() => {
-    const scroller = latest.current.scroller();
-    if (!scroller) return;
+    const element = latest.current.scroller();
+    if (!element) return;
     const update = () => {
-      view.current = readView(scroller, horizontal);
-      const next = drawnRange(latest.current, view.current);
+      view.current = readView(element, horizontal);
+      const next = latest.current.rangeOf(view.current);
       if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw(1);
     };
-    scroller.addEventListener("scroll", update, { passive: true });
-    const Observer = scroller.ownerDocument.defaultView?.ResizeObserver;
+    // The page's scroller fires its scroll events at the document, and its view is the window's.
+    const page = isDocumentScroller(element);
+    const scrollEvents: EventTarget = page ? element.ownerDocument : element;
+    const pageWindow = element.ownerDocument.defaultView;
+    scrollEvents.addEventListener("scroll", update, { passive: true });
+    if (page) pageWindow?.addEventListener("resize", update);
+    const Observer = pageWindow?.ResizeObserver;
     const observer = Observer ? new Observer(update) : undefined;
-    observer?.observe(scroller);
+    observer?.observe(element);
     return () => {
-      scroller.removeEventListener("scroll", update);
+      scrollEvents.removeEventListener("scroll", update);
+      if (page) pageWindow?.removeEventListener("resize", update);
       observer?.disconnect();
     };
   }, [horizontal]);
 
+  return range;
+}
+
+/**
+ * Keeps only the items near the scroller's view in the page. Every item has the same size, so
+ * nothing is ever measured.
+ */
+export function useFixedSizeRun(options: FixedSizeRunOptions): FixedSizeRun {
+  const range = useDrawnRange(options.scroller, options.horizontal === true, (view) =>
+    drawnRange(options, view),
+  );
   return { totalSize: runLength(options), items: itemsOf(options, range) };
 }
