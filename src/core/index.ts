@@ -22,6 +22,7 @@ export {
   concurrent,
   debounceRestartable,
   droppable,
+  droppableUnlessRestarting,
   sequential,
   sharedSequential,
 } from "./transformers";
