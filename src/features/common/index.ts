@@ -12,5 +12,6 @@ export {
   FavoriteItemUndoDeleteSuccess,
   FavoriteItemUndoRefilingFailure,
 } from "./favorite-item-states";
+export { FavoriteListDetailScreenController } from "./favorite-list-detail-screen-controller";
 export { itemsBackupJson } from "./items-backup-json";
 export { itemAssociationIdsForUndoAction } from "./undo-association-ids";

@@ -1,3 +1,4 @@
+export { FavoriteListDetailScreenController } from "../common";
 export {
   FavListDetailBloc,
   FavListDetailDefault,
@@ -10,7 +11,6 @@ export {
   FavoriteListDetailFilterVisibility,
 } from "./favorite-list-detail-filter-events";
 export { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
-export { FavoriteListDetailScreenController } from "./favorite-list-detail-screen-controller";
 export {
   FavoriteListDetailScreenCubit,
   LinearModeState,

@@ -2,7 +2,10 @@ import { ObservableStore, signal } from "../../core";
 import type { FavListingDetailResponseModel } from "../../data";
 import { NetworkResponse } from "../../network";
 
-/** The observable store of the list detail screen, looked up by the screen and its list views. */
+/**
+ * The observable store of the list detail screen, looked up by the screen and its list views. It sits
+ * with the shared pieces because the main screen looks it up too.
+ */
 export class FavoriteListDetailScreenController extends ObservableStore {
   readonly isLoading = signal(true);
   readonly favListDetailResponse = signal<NetworkResponse<FavListingDetailResponseModel>>(
