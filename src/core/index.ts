@@ -21,7 +21,6 @@ export { ListenerSet } from "./subscribable";
 export {
   concurrent,
   debounceRestartable,
-  droppable,
   droppableUnlessRestarting,
   sequential,
   sharedSequential,

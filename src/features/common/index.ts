@@ -5,6 +5,7 @@ export {
 } from "./favorite-item-events";
 export {
   FavoriteItemDeleteFailure,
+  FavoriteItemDeleteLoading,
   FavoriteItemDeleteNoInternet,
   FavoriteItemDeleteSuccess,
   FavoriteItemState,

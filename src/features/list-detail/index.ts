@@ -15,6 +15,8 @@ export {
   FavoriteListDetailScreenCubit,
   LinearModeState,
 } from "./favorite-list-detail-screen-cubit";
+export type { FavoriteListViewProps } from "./favorite-list-view";
+export { FavoriteListView } from "./favorite-list-view";
 export { FavoriteListViewBloc } from "./favorite-list-view-bloc";
 export type { FavoriteListViewFetchFields } from "./favorite-list-view-events";
 export {
@@ -29,6 +31,7 @@ export {
   FavoriteListViewLoadingMore,
   FavoriteListViewState,
 } from "./favorite-list-view-states";
+export { trackedList } from "./list-view-module-values";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {
   MoveItemToAnotherListEvent,

@@ -51,9 +51,11 @@ export class MoveToAnotherListSuccess extends MoveToAnotherListState {
   }
 }
 
-class MoveToAnotherListFailure extends MoveToAnotherListState {}
+/** The service refused or did not answer the move. */
+export class MoveToAnotherListFailure extends MoveToAnotherListState {}
 
-class MoveToAnotherListNoInternet extends MoveToAnotherListState {}
+/** Nothing was sent: the device is offline. */
+export class MoveToAnotherListNoInternet extends MoveToAnotherListState {}
 
 /** The body of a move: join the new lists, leave the viewed one (if any). */
 function moveBody(event: MoveItemToAnotherListEvent): JsonObject {
