@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { drawnRange, type FixedSizeRunLayout, runLength } from "./use-fixed-size-run";
+import { drawnRange, type FixedSizeRunLayout, runLength } from "./fixed-size-run";
 
 // The strip: 155 wide cards 12 apart with 16 at both ends; the lists: 104 high rows below the strip.
 const strip: FixedSizeRunLayout = {
