@@ -404,12 +404,10 @@ function StateContent(content: StateContentProps) {
     );
   }
   return (
-    <div class="list-view-grid">
-      <parts.DetailItemsSliverGrid
-        ads={state.items}
-        onRemove={cardActions.onRemove}
-        onOpen={cardActions.onOpen}
-      />
-    </div>
+    <parts.DetailItemsSliverGrid
+      ads={state.items}
+      onRemove={cardActions.onRemove}
+      onOpen={cardActions.onOpen}
+    />
   );
 }

@@ -217,12 +217,14 @@ export class ListViewActions {
   }
 
   private moveTo(
-    selectedIds: string[],
+    selectedIds: (string | null)[],
     associatedIds: string[],
     ad: FavoriteItemModel,
     associatedNames: string[],
   ): void {
-    const kept = selectedIds.filter((id) => !associatedIds.includes(id));
+    const kept = selectedIds.filter(
+      (id): id is string => id !== null && !associatedIds.includes(id),
+    );
     if (associatedIds.length === 0) return;
     this.machines.tracking.trackUpdateFavoritesList(
       ad.categoryId,

@@ -21,13 +21,13 @@ export interface DetailItemsGridProps {
 /** What the add-to-list sheet is opened with when an ad moves to other lists. */
 export interface MoveSheetOptions {
   onSave: (
-    currentListIds: string[],
+    currentListIds: (string | null)[],
     associatedIds: string[],
     disassociatedIds: string[],
     ad: FavoriteItemModel,
     associatedNames: string[],
   ) => void;
-  alreadyAssociated: string[];
+  alreadyAssociated: (string | null)[];
   categoryId: number;
   ad: FavoriteItemModel;
   listingType: string;
