@@ -9,8 +9,9 @@ import {
 import { FavoriteItemModel, FilterType, favoriteObjUUIDMap, type JsonObject } from "../../data";
 import { TabController } from "../../kit";
 import { NetworkResponse } from "../../network";
-import { FavoriteListView, type FavoriteListViewProps, trackedList } from ".";
+import { FavoriteListView, type FavoriteListViewProps } from ".";
 import { type ListViewHarness, listViewHarness } from "./testing/list-view-harness";
+import { trackedList } from "./tracked-list";
 
 /** Stands in for the browser's visibility reports: the test says which fraction is on screen. */
 class FakeIntersectionObserver {
@@ -131,7 +132,7 @@ describe("content by state", () => {
     await harness.settle();
     expect(shownIds()).toEqual(idsOf(harness.lists.ads));
     expect(sortButtonShown()).toBe(true);
-    expect(trackedList).toEqual({ trackedListId: homeList, trackedListName: "Home" });
+    expect(trackedList).toEqual({ listId: homeList, listName: "Home" });
     expect(harness.lists.queries[0]).toMatchObject({ listId: homeList, offset: 0, limit: 10 });
   });
 

@@ -42,15 +42,12 @@ import {
   type FavoriteListViewState,
 } from "./favorite-list-view-states";
 import { ListViewActions, type ListViewValues } from "./list-view-actions";
-import {
-  cancelCategoryTabTimer,
-  restartCategoryTabTimer,
-  trackedList,
-} from "./list-view-module-values";
+import { cancelCategoryTabTimer, restartCategoryTabTimer } from "./list-view-module-values";
 import type { FavoriteListViewParts } from "./list-view-parts";
 import { reactToMove, reactToNewList, reactToRemoval } from "./list-view-reactions";
 import { listViewTextSnackBar } from "./list-view-snack-bars";
 import { MoveToAnotherListBloc } from "./move-to-another-list-bloc";
+import { trackedList } from "./tracked-list";
 import "./favorite-list-view.css";
 
 export interface FavoriteListViewProps {
@@ -73,7 +70,7 @@ export interface FavoriteListViewProps {
   /** The tab's category id, for tracking; absent for "all" and personal lists. */
   categoryId?: number;
   /** The host's first page of ads; given to the "All" tab only. */
-  firstPageFavItems?: FavoriteItemModel[];
+  firstPageFavItems?: readonly FavoriteItemModel[];
   /** True when the view is one tab of all favorites, false for a personal list. */
   isInTabs: boolean;
   /** The screen's tab controller (tabs only): a refresh runs only in the selected tab. */
@@ -101,7 +98,8 @@ function fetchEvent(
     favoriteCreateAt: props.favoriteCreateAt,
     textSearch: props.textSearch,
     slug: props.slug,
-    firstPageFavItems: extra.firstPage ? props.firstPageFavItems : undefined,
+    firstPageFavItems:
+      extra.firstPage && props.firstPageFavItems ? [...props.firstPageFavItems] : undefined,
     pullToRefresh: extra.refresh ?? false,
   });
 }
@@ -251,8 +249,8 @@ function useReactions(
 /** Start of the view: it becomes the tracked list, loads its first page and takes the host's handlers. */
 function useStart(actions: ListViewActions, props: FavoriteListViewProps): void {
   useLayoutEffect(() => {
-    trackedList.trackedListId = props.listId;
-    trackedList.trackedListName = props.listName;
+    trackedList.listId = props.listId;
+    trackedList.listName = props.listName;
     actions.machines.listBloc.add(fetchEvent(props, { firstPage: true }));
     actions.installHostHandlers();
     return () => {

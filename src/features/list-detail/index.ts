@@ -38,7 +38,6 @@ export {
   FavoriteListViewLoadingMore,
   FavoriteListViewState,
 } from "./favorite-list-view-states";
-export { trackedList } from "./list-view-module-values";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {
   MoveItemToAnotherListEvent,

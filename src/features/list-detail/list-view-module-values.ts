@@ -1,11 +1,5 @@
 import type { FavoritesTracking } from "../../bridge";
 
-/**
- * Module-wide: the list id and name of the list view started most recently, read by the layout
- * toggle for its tracking.
- */
-export const trackedList = { trackedListId: "", trackedListName: "" };
-
 /** How long a category tab must stay fully in view before it counts as looked at. */
 const categoryTabDelayMs = 2000;
 
