@@ -5,3 +5,15 @@ export {
   AddToFavBottomSheetAddRemoveError,
   AddToFavBottomSheetState,
 } from "./add-to-fav-bottom-sheet-state";
+export {
+  type AddToListBottomSheetOptions,
+  addToListBottomSheet,
+} from "./add-to-list/add-to-list-bottom-sheet";
+export {
+  createListBottomSheet,
+  deleteFavListBottomSheet,
+  editFavListBottomSheet,
+  emptyFavListCreatedBottomSheet,
+  favListWithItemCreatedBottomSheet,
+  type SheetHandle,
+} from "./list-management";
