@@ -185,6 +185,23 @@ describe("content by state", () => {
   });
 });
 
+describe("with the real cards", () => {
+  it("draws the list cards, and the expired view whose button deletes the list", async () => {
+    const onDeleteList = vi.fn();
+    harness.lists.ads = buildAdsJson(2);
+    harness.show(<FavoriteListView {...personalListProps({ parts: undefined })} />);
+    await harness.settle();
+    const [first] = harness.lists.ads.map((ad) => FavoriteItemModel.fromMap(ad));
+    expect(screen.getByText(first?.name?.en ?? "an ad without a name")).toBeTruthy();
+    await harness.stop();
+    harness = listViewHarness();
+    harness.show(<FavoriteListView {...personalListProps({ parts: undefined, onDeleteList })} />);
+    await harness.settle();
+    click("Delete This List");
+    expect(onDeleteList).toHaveBeenCalledOnce();
+  });
+});
+
 describe("paging", () => {
   function scrollTo(position: number, { height = 1000, viewport = 500 } = {}) {
     const scroller = document.querySelector(".list-view-scroll") as HTMLElement;

@@ -43,7 +43,7 @@ import {
 } from "./favorite-list-view-states";
 import { ListViewActions, type ListViewValues } from "./list-view-actions";
 import { cancelCategoryTabTimer, restartCategoryTabTimer } from "./list-view-module-values";
-import type { FavoriteListViewParts } from "./list-view-parts";
+import { type FavoriteListViewParts, listViewParts } from "./list-view-parts";
 import { reactToMove, reactToNewList, reactToRemoval } from "./list-view-reactions";
 import { listViewTextSnackBar } from "./list-view-snack-bars";
 import { MoveToAnotherListBloc } from "./move-to-another-list-bloc";
@@ -79,8 +79,8 @@ export interface FavoriteListViewProps {
   isBrandNew: boolean;
   /** Opens the delete confirmation of a personal list; does nothing in the tabs. */
   onDeleteList: () => void;
-  /** The ad containers, empty views and add-to-list sheet to build with; tests hand in fakes. */
-  parts: FavoriteListViewParts;
+  /** The ad containers, empty views and add-to-list sheet; the real ones unless given (tests give fakes). */
+  parts?: FavoriteListViewParts;
 }
 
 /** The distance from the end of the scroll area at which the next page is asked for. */
@@ -157,7 +157,7 @@ function useListViewActions(props: FavoriteListViewProps): ListViewActions {
           moveBloc,
           tracking: serviceLocator.get(FavoritesTracking),
         },
-        () => ({ values: valuesOf(latest.current), parts: latest.current.parts }),
+        () => ({ values: valuesOf(latest.current), parts: latest.current.parts ?? listViewParts }),
       ),
   );
   useEffect(() => () => void actions.machines.listBloc.close(), [actions]);
@@ -352,7 +352,7 @@ function Centred(props: { children: ComponentChildren; margins?: boolean }) {
 
 function StateContent(content: StateContentProps) {
   const { state, props, isLinearMode, cardActions } = content;
-  const { parts } = props;
+  const parts = props.parts ?? listViewParts;
   if (state instanceof FavoriteListViewLoading) {
     return (
       <div class="list-view-loading">

@@ -1,5 +1,8 @@
 import type { ComponentType } from "preact";
 import type { FavoriteItemModel } from "../../data";
+import { type AddToListBottomSheetOptions, addToListBottomSheet } from "../sheets";
+import { DetailItemsSliverGrid, DetailItemsSliverList } from "./cards/detail-items-slivers";
+import { EmptyFavoriteListDetail, ExpiredAdsView } from "./cards/empty-views";
 
 /** The list layout's cards. */
 export interface DetailItemsListProps {
@@ -18,31 +21,20 @@ export interface DetailItemsGridProps {
   onOpen: (ad: FavoriteItemModel) => void;
 }
 
-/** What the add-to-list sheet is opened with when an ad moves to other lists. */
-export interface MoveSheetOptions {
-  onSave: (
-    currentListIds: (string | null)[],
-    associatedIds: string[],
-    disassociatedIds: string[],
-    ad: FavoriteItemModel,
-    associatedNames: string[],
-  ) => void;
-  alreadyAssociated: (string | null)[];
-  categoryId: number;
-  ad: FavoriteItemModel;
-  listingType: string;
-  onCloseTapped: () => void;
-  onDismissed: () => void;
-  onListCreated: (currentListIds: (string | null)[], ad: FavoriteItemModel) => void;
-  pageType: string;
-  shouldHideAlreadySelectedItems?: boolean;
-}
-
 /** The views and the sheet a list view is built from; tests hand in their own. */
 export interface FavoriteListViewParts {
   DetailItemsSliverList: ComponentType<DetailItemsListProps>;
   DetailItemsSliverGrid: ComponentType<DetailItemsGridProps>;
   EmptyFavoriteListDetail: ComponentType<Record<string, never>>;
   ExpiredAdsView: ComponentType<{ onDeleteList: () => void }>;
-  addToListBottomSheet: (options: MoveSheetOptions) => { close(): void };
+  addToListBottomSheet: (options: AddToListBottomSheetOptions) => { close(): void };
 }
+
+/** The real cards, empty views and add-to-list sheet. */
+export const listViewParts: FavoriteListViewParts = {
+  DetailItemsSliverList,
+  DetailItemsSliverGrid,
+  EmptyFavoriteListDetail,
+  ExpiredAdsView,
+  addToListBottomSheet,
+};

@@ -33,6 +33,7 @@ import { createInMemoryMessengerPair, setConnectivityFacility } from "../../../p
 import { FavoriteItemBloc, itemsBackupJson } from "../../common";
 import { NewListBloc } from "../../lists";
 import { FavoriteMainBloc } from "../../main";
+import type { AddToListBottomSheetOptions } from "../../sheets";
 import { FavoriteListDetailFilterBloc } from "../favorite-list-detail-filter-bloc";
 import {
   FavoriteListDetailScreenCubit,
@@ -43,7 +44,6 @@ import type {
   DetailItemsGridProps,
   DetailItemsListProps,
   FavoriteListViewParts,
-  MoveSheetOptions,
 } from "../list-view-parts";
 import { MoveToAnotherListBloc } from "../move-to-another-list-bloc";
 
@@ -222,7 +222,7 @@ export interface ListViewHarness {
   filterBloc: FavoriteListDetailFilterBloc;
   layout: FavoriteListDetailScreenCubit;
   /** The add-to-list sheets opened, with what they were opened with. */
-  sheets: { options: MoveSheetOptions; closed: boolean }[];
+  sheets: { options: AddToListBottomSheetOptions; closed: boolean }[];
   parts: FavoriteListViewParts;
   callsOf(method: string): unknown[][];
   /** The analytics events sent, by name, with their payloads. */
