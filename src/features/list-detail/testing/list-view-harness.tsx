@@ -1,13 +1,22 @@
 import { act, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
-import { vi } from "vitest";
-import { buildListDetailReplyJson } from "../../../../tests/fixtures";
+import {
+  type AnsweredMethods,
+  buildListDetailReplyJson,
+  FakeFavoritesService,
+  HeldReply,
+  type HostCall,
+  hostCallReaders,
+  recordingHost,
+  settleFor,
+  switchableConnectivity,
+} from "../../../../tests/fixtures";
 import {
   FavDetailItemNotifierChannels,
   FavoriteItemClickListenerChannels,
   FavoritesTracking,
   FavoritesTrackingCommunicationChannels,
-  HostEndpoint,
+  type HostEndpoint,
   HostFavoriteButtonListenerChannels,
   ItemAssociatedIdsChangedNotifierChannels,
   setHostMessenger,
@@ -22,14 +31,13 @@ import {
 import {
   type FavListDetailArguments,
   type FavListingsApiInterface,
-  type FavoriteApiInterface,
   FavoriteListingsRepoImpl,
   type JsonObject,
 } from "../../../data";
 import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
 import { canShowSnackBar, KitRoot, snackBarMessenger } from "../../../kit";
 import { NetworkResponse } from "../../../network";
-import { createInMemoryMessengerPair, setConnectivityFacility } from "../../../platform";
+import { setConnectivityFacility } from "../../../platform";
 import { FavoriteItemBloc, itemsBackupJson } from "../../common";
 import { NewListBloc } from "../../lists";
 import { FavoriteMainBloc } from "../../main";
@@ -48,18 +56,6 @@ import type {
 import { MoveToAnotherListBloc } from "../move-to-another-list-bloc";
 
 type Reply = NetworkResponse<unknown>;
-
-/** A reply the test releases when it wants; until then the request is in flight. */
-class HeldReply {
-  private release: ((reply: Reply) => void) | undefined;
-  readonly promise = new Promise<Reply>((resolve) => {
-    this.release = resolve;
-  });
-
-  answer(reply: Reply): void {
-    this.release?.(reply);
-  }
-}
 
 /** The lists service: list pages sliced by the query from `ads` (per slug when set), held on demand. */
 class FakeListsService implements FavListingsApiInterface {
@@ -102,76 +98,14 @@ class FakeListsService implements FavListingsApiInterface {
   addRemoveFavToList = this.createFavList;
 }
 
-/** The single-favorite endpoints, answering with the replies the test sets. */
-class FakeFavoritesService implements FavoriteApiInterface {
-  deleteReply: Reply | Promise<Reply> = NetworkResponse.success({});
-  addReply: Reply = NetworkResponse.success({});
-  associateReply: Reply = NetworkResponse.success({});
-  readonly deletedIds: string[] = [];
-  readonly addedIds: string[] = [];
-  readonly associations: { body: JsonObject; objectId: string }[] = [];
-
-  addFavoriteItem(): Promise<Reply> {
-    return Promise.resolve(this.addReply);
-  }
-  addFavoriteItemFromId(objectId: string): Promise<Reply> {
-    this.addedIds.push(objectId);
-    return Promise.resolve(this.addReply);
-  }
-  deleteFavoriteItem(objectId: string): Promise<Reply> {
-    this.deletedIds.push(objectId);
-    return Promise.resolve(this.deleteReply);
-  }
-  addRemoveFavToList(body: JsonObject, objectId: string): Promise<Reply> {
-    this.associations.push({ body, objectId });
-    return Promise.resolve(this.associateReply);
-  }
-}
-
-interface HostCall {
-  method: string;
-  args: unknown[];
-}
-
-function recordingHost(calls: HostCall[]): HostEndpoint {
-  const pair = createInMemoryMessengerPair();
-  setHostMessenger(pair.module);
-  const endpoint = new HostEndpoint(pair.host);
-  const record =
-    (method: string) =>
-    (...args: unknown[]) => {
-      calls.push({ method, args });
-      return undefined;
-    };
-  endpoint.handle(
-    FavDetailItemNotifierChannels,
-    "onDetailFavItemAdded",
-    record("onDetailFavItemAdded"),
-  );
-  endpoint.handle(
-    FavDetailItemNotifierChannels,
-    "onDetailFavItemRemoved",
-    record("onDetailFavItemRemoved"),
-  );
-  endpoint.handle(
-    FavoriteItemClickListenerChannels,
-    "onFavoriteItemClicked",
-    record("onFavoriteItemClicked"),
-  );
-  endpoint.handle(
-    ItemAssociatedIdsChangedNotifierChannels,
-    "onItemAssociatedIdsChange",
-    record("onItemAssociatedIdsChange"),
-  );
-  endpoint.handle(HostFavoriteButtonListenerChannels, "onAddFavorite", record("onAddFavorite"));
-  endpoint.handle(
-    HostFavoriteButtonListenerChannels,
-    "onRemoveFavorite",
-    record("onRemoveFavorite"),
-  );
-  endpoint.handle(FavoritesTrackingCommunicationChannels, "pushEvent", record("pushEvent"));
-  return endpoint;
-}
+/** What the host answers for the list views. */
+const answeredByHost: readonly AnsweredMethods[] = [
+  [FavDetailItemNotifierChannels, "onDetailFavItemAdded", "onDetailFavItemRemoved"],
+  [FavoriteItemClickListenerChannels, "onFavoriteItemClicked"],
+  [ItemAssociatedIdsChangedNotifierChannels, "onItemAssociatedIdsChange"],
+  [HostFavoriteButtonListenerChannels, "onAddFavorite", "onRemoveFavorite"],
+  [FavoritesTrackingCommunicationChannels, "pushEvent"],
+];
 
 /** Cards that show each ad's objectID with buttons named after it. */
 function FakeList(props: DetailItemsListProps) {
@@ -237,14 +171,9 @@ export interface ListViewHarness {
 
 /** The list detail machines over fake services and a recording host, as the detail entry point provides them. */
 export function listViewHarness(options: { language?: "en" | "ar" } = {}): ListViewHarness {
-  let online = true;
-  setConnectivityFacility({
-    checkConnectivity: () => Promise.resolve(online ? "wifi" : "none"),
-    onConnectivityChanged: () => () => {},
-    isInternetReachable: () => Promise.resolve(online),
-  });
+  const setOnline = switchableConnectivity();
   const hostCalls: HostCall[] = [];
-  const host = recordingHost(hostCalls);
+  const host = recordingHost(hostCalls, answeredByHost);
   const lists = new FakeListsService();
   const favorites = new FakeFavoritesService();
   serviceLocator.registerLazySingleton(FavoritesTracking, () => new FavoritesTracking());
@@ -289,13 +218,7 @@ export function listViewHarness(options: { language?: "en" | "ar" } = {}): ListV
     },
   };
   let unmount: (() => void) | undefined;
-  const settle = (ms = 0) =>
-    act(async () => {
-      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(Math.max(ms, 20));
-      else await new Promise((resolve) => setTimeout(resolve, Math.max(ms, 20)));
-    });
-  const callsOf = (method: string) =>
-    hostCalls.filter((call) => call.method === method).map((call) => call.args);
+  const { callsOf, events } = hostCallReaders(hostCalls);
   return {
     lists,
     favorites,
@@ -310,16 +233,8 @@ export function listViewHarness(options: { language?: "en" | "ar" } = {}): ListV
     sheets,
     parts,
     callsOf,
-    events: (name) =>
-      callsOf("pushEvent")
-        .map(([eventName, , , payload]) => ({
-          name: eventName as string,
-          payload: payload as Map<string, string | null>,
-        }))
-        .filter((event) => name === undefined || event.name === name),
-    setOnline: (value) => {
-      online = value;
-    },
+    events,
+    setOnline,
     show(view) {
       unmount = render(
         <MachineProvider providers={providers}>
@@ -327,7 +242,7 @@ export function listViewHarness(options: { language?: "en" | "ar" } = {}): ListV
         </MachineProvider>,
       ).unmount;
     },
-    settle,
+    settle: settleFor,
     async stop() {
       unmount?.();
       await act(() => providers.closeAll());
