@@ -266,6 +266,29 @@ describe("pull to refresh", () => {
     expect(shownIds()).toEqual(idsOf(harness.lists.ads.slice(0, 10)));
   });
 
+  it("while the next page loads, starts from the first page and shows no ad twice", async () => {
+    await showPersonalList(buildAdsJson(30));
+    const nextPage = harness.lists.hold();
+    const scroller = document.querySelector(".list-view-scroll") as HTMLElement;
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 1000 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
+    scroller.scrollTop = 500;
+    fireEvent.scroll(scroller);
+    await harness.settle();
+    scroller.scrollTop = 0;
+    pull();
+    await harness.settle();
+    nextPage.answer(harness.lists.page({ offset: 10, limit: 10 }));
+    await harness.settle();
+    expect(scroller.getAttribute("aria-busy")).toBeNull();
+    expect(shownIds()).toEqual(idsOf(harness.lists.ads.slice(0, 10)));
+    scroller.scrollTop = 500;
+    fireEvent.scroll(scroller);
+    await harness.settle();
+    expect(harness.lists.queries.map((query) => query.offset)).toEqual([0, 10, 0, 10]);
+    expect(shownIds()).toEqual(idsOf(harness.lists.ads.slice(0, 20)));
+  });
+
   it("in a tab that is not the selected one completes without a request", async () => {
     harness.lists.ads = buildAdsJson(3);
     const tabController = new TabController(8, 0);
