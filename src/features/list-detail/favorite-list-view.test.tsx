@@ -9,6 +9,7 @@ import {
 import { FavoriteItemModel, FilterType, favoriteObjUUIDMap, type JsonObject } from "../../data";
 import { TabController } from "../../kit";
 import { NetworkResponse } from "../../network";
+import { itemAssociationIdsForUndoAction } from "../common";
 import { FavoriteListView, type FavoriteListViewProps } from ".";
 import { type ListViewHarness, listViewHarness } from "./testing/list-view-harness";
 import { trackedList } from "./tracked-list";
@@ -493,6 +494,14 @@ describe("moving an ad", () => {
     ]);
     expect(shownIds()).toEqual([buildAdJson(2).objectID]);
     expect(harness.events("update_favorites_list")[0]?.payload.get("page_section")).toBe("Cars");
+    // The ad's lists as the service now has them: the list it left is not among them.
+    expect(harness.callsOf("onItemAssociatedIdsChange")).toEqual([
+      [ad.objectID, [defaultListId, "cars"]],
+    ]);
+    expect(itemAssociationIdsForUndoAction.get(ad.objectID as string)).toEqual([
+      defaultListId,
+      "cars",
+    ]);
   });
 
   it("in the tabs: the ad stays, with its new list ids", async () => {

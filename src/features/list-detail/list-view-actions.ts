@@ -14,6 +14,7 @@ import {
   type FavoriteItemBloc,
   FavoriteItemEventDeleteFavorite,
   FavoriteItemUndoDelete,
+  itemAssociationIdsForUndoAction,
   itemsBackupJson,
 } from "../common";
 import { type FavoriteMainBloc, FavoriteMainGetFavoriteListings } from "../main";
@@ -175,6 +176,17 @@ export class ListViewActions {
         ad.objectId,
       ),
     );
+  }
+
+  /**
+   * A move out of this personal list went through: the host and the undo memory heard the ad's
+   * lists from the sheet before the move, with this list still among them.
+   */
+  movedOut(favListIds: string[], ad: FavoriteItemModel): void {
+    if (this.values.isInTabs) return;
+    const objectId = ad.objectId ?? "";
+    itemAssociationIdsForUndoAction.set(objectId, [...favListIds]);
+    void new ItemAssociatedIdsChangedNotifier().onItemAssociatedIdsChange(objectId, favListIds);
   }
 
   /** A tap on a card: the host's later removals and re-adds reach this view, and the host opens the ad. */

@@ -107,8 +107,9 @@ export function reactToMove(
 ): void {
   if (!showsAds(actions)) return;
   if (state instanceof MoveToAnotherListSuccess) {
-    actions.announcements.takeMove();
-    actions.membershipsChanged(state.favListIds, state.item ?? new FavoriteItemModel());
+    const ad = state.item ?? new FavoriteItemModel();
+    if (actions.announcements.takeMove()) actions.movedOut(state.favListIds, ad);
+    actions.membershipsChanged(state.favListIds, ad);
   } else if (state instanceof MoveToAnotherListFailure) {
     if (!actions.announcements.takeMove()) return;
     replaceSnackBar(() => listViewTextSnackBar(snackBarTexts(texts.localeName).somethingWentWrong));

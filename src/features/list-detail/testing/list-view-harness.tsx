@@ -38,7 +38,7 @@ import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
 import { canShowSnackBar, KitRoot, snackBarMessenger } from "../../../kit";
 import { NetworkResponse } from "../../../network";
 import { setConnectivityFacility } from "../../../platform";
-import { FavoriteItemBloc, itemsBackupJson } from "../../common";
+import { FavoriteItemBloc, itemAssociationIdsForUndoAction, itemsBackupJson } from "../../common";
 import { NewListBloc } from "../../lists";
 import { FavoriteMainBloc } from "../../main";
 import type { AddToListBottomSheetOptions } from "../../sheets";
@@ -248,6 +248,7 @@ export function listViewHarness(options: { language?: "en" | "ar" } = {}): ListV
       await act(() => providers.closeAll());
       cancelCategoryTabTimer();
       itemsBackupJson.clear();
+      itemAssociationIdsForUndoAction.clear();
       snackBarMessenger.clearSnackBars();
       snackBarMessenger.removeCurrentSnackBar();
       canShowSnackBar.value = true;
