@@ -567,6 +567,20 @@ describe("tab tracking", () => {
     expect(event?.payload.get("page_section")).toBe("All Favorites");
   });
 
+  it("a tab out of sight leaves the sort button to the tab shown", async () => {
+    const motorsAd = buildAdJson(0, { section_slug: "motors" });
+    const motorsAds = [motorsAd, ...buildAdsJson(5, 10)];
+    await showTabs([motorsAd, buildAdJson(1)], motorsAds);
+    showView(1, 0);
+    showView(0, 1);
+    await harness.settle();
+    expect(sortButtonShown()).toBe(false);
+    click(`remove ${motorsAd.objectID}`);
+    await harness.settle();
+    expect(shownIds(1)).toHaveLength(5);
+    expect(sortButtonShown()).toBe(false);
+  });
+
   it("a view coming into sight shows the sort button as its own ads say", async () => {
     await showTabs(buildAdsJson(6), buildAdsJson(2, 10));
     showView(1, 0.6);

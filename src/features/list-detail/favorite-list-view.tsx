@@ -198,21 +198,26 @@ function useRefreshes(actions: ListViewActions, props: FavoriteListViewProps) {
   };
 }
 
-/** The reactions to the view's own machine: the sort button and the paging snack bars. */
+/**
+ * The reactions to the view's own machine: the sort button (only while the view is in sight, so
+ * that a tab out of sight, following a removal made in another, does not set the button of the one
+ * shown) and the paging snack bars.
+ */
 function ownStateReactions(
   state: FavoriteListViewState,
-  filterBloc: FavoriteListDetailFilterBloc,
+  view: { filterBloc: FavoriteListDetailFilterBloc; inSight: boolean; fetchAgain: () => void },
   texts: AppLocalizations,
-  fetchAgain: () => void,
 ): void {
   const shown = sortButtonShown(state);
-  if (shown !== undefined) filterBloc.add(new FavoriteListDetailFilterVisibility(shown));
+  if (shown !== undefined && view.inSight) {
+    view.filterBloc.add(new FavoriteListDetailFilterVisibility(shown));
+  }
   if (!canShowSnackBar.value) return;
   if (state instanceof FavoriteListViewFetchAndNoInternet) noInternetSnackbar(texts);
   else if (state instanceof FavoriteListViewFetchAndError) {
     snackBarMessenger.removeCurrentSnackBar();
     snackBarMessenger.showSnackBar(
-      listViewTextSnackBar(texts.somethingWentWrong, { label: "", onPressed: fetchAgain }),
+      listViewTextSnackBar(texts.somethingWentWrong, { label: "", onPressed: view.fetchAgain }),
     );
   }
 }
@@ -222,6 +227,7 @@ function useReactions(
   actions: ListViewActions,
   props: FavoriteListViewProps,
   texts: AppLocalizations,
+  inSight: { readonly current: boolean },
 ): void {
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
@@ -234,7 +240,11 @@ function useReactions(
     const fetchAgain = () => listBloc.add(fetchEvent(latest.current, {}));
     const stops = [
       listBloc.subscribe((state) =>
-        ownStateReactions(state, filterBloc, latestTexts.current, fetchAgain),
+        ownStateReactions(
+          state,
+          { filterBloc, inSight: inSight.current, fetchAgain },
+          latestTexts.current,
+        ),
       ),
       itemBloc.subscribe((state) => reactToRemoval(state, actions, latestTexts.current)),
       moveBloc.subscribe((state) => reactToMove(state, actions, latestTexts.current)),
@@ -272,7 +282,9 @@ export function FavoriteListView(props: FavoriteListViewProps) {
   const state = useBlocState(listBloc);
   const filterBloc = useStateMachine(FavoriteListDetailFilterBloc);
   const isLinearMode = useBlocState(useStateMachine(FavoriteListDetailScreenCubit)).isLinearMode;
-  useReactions(actions, props, texts);
+  // In sight until the first visibility report says otherwise.
+  const inSight = useRef(true);
+  useReactions(actions, props, texts, inSight);
   useStart(actions, props);
   const refresh = useRefreshes(actions, props);
   const fetchMore = () => listBloc.add(fetchEvent(props, {}));
@@ -282,7 +294,8 @@ export function FavoriteListView(props: FavoriteListViewProps) {
     if (scroller.scrollTop >= end - pagingDistance && canFetchMore(listBloc.state)) fetchMore();
   };
   const onVisibility = (fraction: number) => {
-    if (fraction >= 0.51) {
+    inSight.current = fraction >= 0.51;
+    if (inSight.current) {
       filterBloc.add(new FavoriteListDetailFilterVisibility(sortButtonOnSight(listBloc.state)));
     }
     const { slug, isInTabs } = props;
