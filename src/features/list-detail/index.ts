@@ -1,3 +1,4 @@
+export { FavoriteListDetailScreenController } from "../common";
 export {
   DetailItemsSliverGrid,
   DetailItemsSliverList,
@@ -17,11 +18,12 @@ export {
   FavoriteListDetailFilterVisibility,
 } from "./favorite-list-detail-filter-events";
 export { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
-export { FavoriteListDetailScreenController } from "./favorite-list-detail-screen-controller";
 export {
   FavoriteListDetailScreenCubit,
   LinearModeState,
 } from "./favorite-list-detail-screen-cubit";
+export type { FavoriteListViewProps } from "./favorite-list-view";
+export { FavoriteListView } from "./favorite-list-view";
 export { FavoriteListViewBloc } from "./favorite-list-view-bloc";
 export type { FavoriteListViewFetchFields } from "./favorite-list-view-events";
 export {
