@@ -86,6 +86,14 @@ describe("FaultInjector", () => {
     expect(waits).toEqual([350]);
   });
 
+  it("matches a path pattern of many stars against a long path without stalling", async () => {
+    // Each star of this pattern doubles the ways a backtracking matcher can split the path.
+    const { faults } = injector([{ path: `${"*a".repeat(60)}*b`, status: 503 }]);
+    const longPath = `favorites/${"a".repeat(2000)}`;
+    expect(await faults.apply(target({ apiPath: longPath }))).toBeUndefined();
+    expect(await faults.apply(target({ apiPath: `${longPath}b` }))).toBe(503);
+  });
+
   it("replaces one user's rules and keeps the others'", () => {
     const { faults } = injector([
       { status: 500, user: "u1" },

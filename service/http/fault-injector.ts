@@ -1,8 +1,9 @@
 import type { FaultRule, FaultSettings } from "../settings";
+import { PathGlob } from "./path-glob";
 
 interface ActiveRule {
   rule: FaultRule;
-  path: RegExp | undefined;
+  path: PathGlob | undefined;
   remaining: number | undefined;
 }
 
@@ -21,13 +22,8 @@ function trimSlashes(path: string): string {
   return path.replace(/^\/+|\/+$/g, "");
 }
 
-function pathPattern(path: string | undefined): RegExp | undefined {
-  if (path === undefined) return undefined;
-  const escaped = trimSlashes(path)
-    .split("*")
-    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, "\\$&"))
-    .join(".*");
-  return new RegExp(`^${escaped}$`);
+function pathPattern(path: string | undefined): PathGlob | undefined {
+  return path === undefined ? undefined : new PathGlob(trimSlashes(path));
 }
 
 /** Delays API requests and answers chosen ones with chosen statuses; inert unless configured. */
@@ -102,6 +98,6 @@ export class FaultInjector {
   private matches({ rule, path }: ActiveRule, target: FaultTarget): boolean {
     if (rule.method !== undefined && rule.method !== target.method.toUpperCase()) return false;
     if (rule.user !== undefined && rule.user !== target.userId) return false;
-    return path === undefined || path.test(trimSlashes(target.apiPath));
+    return path === undefined || path.matches(trimSlashes(target.apiPath));
   }
 }
