@@ -3,6 +3,7 @@ import { AccessTokens } from "./http/access-tokens";
 import { installCors } from "./http/cors";
 import { installErrorHandling, sendError } from "./http/errors";
 import { FaultInjector, type Wait } from "./http/fault-injector";
+import { installRequestGuard } from "./http/request-guard";
 import { environmentParams } from "./http/schemas";
 import type { ServiceContext } from "./routes/context";
 import { registerDevelopmentRoutes } from "./routes/development-routes";
@@ -73,6 +74,7 @@ export async function createFavoritesService(
   app.decorateRequest("userId", "");
   app.addHook("onClose", async () => database.close());
   installErrorHandling(app);
+  installRequestGuard(app, settings);
   installCors(app, settings.corsOrigins);
   const prefix = settings.basePath.replace(/\/$/, "");
   await app.register(async (api) => registerApi(api, context), {

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
@@ -126,4 +127,104 @@ describe("favoritesServicePlugin", () => {
       await server.close();
     }
   });
+
+  describe.each(["dev", "preview"] as const)("on the %s server", (kind) => {
+    let server: ViteDevServer | PreviewServer;
+    let base: string;
+
+    beforeAll(async () => {
+      server =
+        kind === "dev"
+          ? await devServer(true)
+          : await preview({
+              configFile: false,
+              root,
+              logLevel: "silent",
+              build: { outDir: "dist" },
+              preview: { port: 0, host: "127.0.0.1" },
+              plugins: [favoritesServicePlugin({ enabled: true, settings })],
+            });
+      base = addressOf(server);
+    });
+
+    afterAll(async () => {
+      await server.close();
+    });
+
+    const tokens = "/env/space/svc/favorites/dev/tokens/";
+    const lists = "/env/space/svc/favorites/api/v2/favorite-lists/";
+
+    it("refuses every call of a page on another loopback origin, preflights included", async () => {
+      const foreign = "http://127.0.0.1:1";
+      const { token } = JSON.parse((await send(base, "POST", tokens, {})).body) as {
+        token: string;
+      };
+      const attempts = [
+        send(base, "OPTIONS", tokens, {
+          origin: foreign,
+          "access-control-request-method": "POST",
+          "access-control-request-headers": "content-type",
+        }),
+        send(base, "POST", tokens, { origin: foreign, "content-type": "application/json" }, "{}"),
+        send(base, "GET", lists, { origin: foreign, "x-access-token": token }),
+        send(base, "OPTIONS", `${lists}00000000-0000-4000-8000-000000000000/`, {
+          origin: foreign,
+          "access-control-request-method": "DELETE",
+          "access-control-request-headers": "x-access-token",
+        }),
+      ];
+      for (const attempt of await Promise.all(attempts)) {
+        expect(attempt.headers["access-control-allow-origin"]).toBeUndefined();
+        expect([attempt.status, JSON.parse(attempt.body)]).toEqual([
+          403,
+          { status: 403, error: "origin_not_allowed", message: expect.any(String) },
+        ]);
+      }
+    });
+
+    it("answers calls that name its own origin", async () => {
+      const issued = await send(base, "POST", tokens, { origin: base }, "");
+      const { token } = JSON.parse(issued.body) as { token: string };
+      const read = await send(base, "GET", lists, { origin: base, "x-access-token": token });
+      expect([issued.status, read.status]).toEqual([201, 200]);
+    });
+
+    it("refuses a name that merely resolves to this machine, and another port", async () => {
+      const port = new URL(base).port;
+      for (const host of [`rebound.localhost:${port}`, "127.0.0.1:1"]) {
+        const refused = await send(base, "POST", tokens, { host });
+        expect([refused.status, JSON.parse(refused.body)]).toEqual([
+          403,
+          { status: 403, error: "host_not_allowed", message: expect.any(String) },
+        ]);
+      }
+      for (const host of [`localhost:${port}`, `127.0.0.1:${port}`]) {
+        expect((await send(base, "POST", tokens, { host })).status).toBe(201);
+      }
+    });
+  });
 });
+
+/** One request with exactly the headers given (Host included), as a page or a tool would send it. */
+function send(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(`${base}${path}`, { method, headers }, (response) => {
+      let text = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => {
+        text += chunk;
+      });
+      response.on("end", () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+      );
+    });
+    outgoing.on("error", reject);
+    outgoing.end(body);
+  });
+}

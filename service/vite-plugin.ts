@@ -30,6 +30,11 @@ export function favoritesServicePlugin(options: FavoritesServicePluginOptions = 
   };
   return {
     name: "favorites-service",
+    // The server's own CORS answer would let a page of any loopback origin call the service; its
+    // pages share the server's origin, so nothing is granted to another one and the service's own
+    // guard refuses such calls, preflights included.
+    config: () =>
+      options.enabled === true ? { server: { cors: false }, preview: { cors: false } } : undefined,
     configureServer: mount,
     configurePreviewServer: mount,
   };
