@@ -1,7 +1,13 @@
 import { rmSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { defineConfig, type EnvironmentOptions, type Plugin } from "vite";
+import {
+  defineConfig,
+  type EnvironmentOptions,
+  type Plugin,
+  type PreviewServer,
+  type ViteDevServer,
+} from "vite";
 import { favoritesServicePlugin } from "./service/vite-plugin.js";
 
 const root = import.meta.dirname;
@@ -53,12 +59,38 @@ export function compileHint(): Plugin {
   };
 }
 
+/** The documents the host and its WebViews open: only the host's own pages may frame them. */
+const framedDocument = /^\/(?:pages\/[^/]+\.html|host\/(?:index\.html)?)$/;
+
+/**
+ * Sends every entry page and the demo host with a policy that lets only pages of the same origin
+ * frame them, under the dev and the preview server alike, so a page elsewhere cannot lay them
+ * under its own clicks. The policy must come as a header: a meta tag cannot carry it.
+ */
+function frameAncestorsPolicy(): Plugin {
+  const mount = (server: ViteDevServer | PreviewServer) => {
+    server.middlewares.use((request, response, next) => {
+      const path = (request.url ?? "").split("?")[0] ?? "";
+      if (framedDocument.test(path)) {
+        response.setHeader("content-security-policy", "frame-ancestors 'self'");
+      }
+      next();
+    });
+  };
+  return {
+    name: "favorites-frame-ancestors",
+    configureServer: mount,
+    configurePreviewServer: mount,
+  };
+}
+
 export default defineConfig({
   root,
   base: "/",
   plugins: [
     preact(),
     compileHint(),
+    frameAncestorsPolicy(),
     // The local favorites service under /env/<environment>/, fresh in memory on every start.
     favoritesServicePlugin({
       enabled: true,
