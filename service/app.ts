@@ -5,6 +5,7 @@ import { installErrorHandling, sendError } from "./http/errors";
 import { FaultInjector, type Wait } from "./http/fault-injector";
 import { installRequestGuard } from "./http/request-guard";
 import { environmentParams } from "./http/schemas";
+import { addValidationFormats } from "./http/validation";
 import type { ServiceContext } from "./routes/context";
 import { registerDevelopmentRoutes } from "./routes/development-routes";
 import { registerFavoriteListRoutes } from "./routes/favorite-list-routes";
@@ -69,7 +70,10 @@ export async function createFavoritesService(
     bodyLimit: settings.bodyLimitBytes,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are taken as sent: no type coercion, no silent removal of unknown keys.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false },
+      onCreate: addValidationFormats,
+    },
   });
   app.decorateRequest("userId", "");
   app.addHook("onClose", async () => database.close());

@@ -1,4 +1,5 @@
 import { environmentPattern } from "./base-address";
+import { listNameFormat } from "./validation";
 
 /** Ids of lists and favorites. */
 const uuidPattern = "^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$";
@@ -77,7 +78,7 @@ export const createListBody = {
   additionalProperties: false,
   required: ["name"],
   properties: {
-    name: { type: "string", maxLength: 200, pattern: listNamePattern },
+    name: { type: "string", maxLength: 200, pattern: listNamePattern, format: listNameFormat },
     similar_ads_emails: { type: "boolean" },
     similar_ads_push: { type: "boolean" },
     favorite_association_list: idList,
