@@ -1,7 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { AccessTokens } from "./http/access-tokens";
 import { installCors } from "./http/cors";
-import { installErrorHandling, sendError } from "./http/errors";
+import {
+  answerClientError,
+  answerFrameworkError,
+  installErrorHandling,
+  sendError,
+} from "./http/errors";
 import { FaultInjector, type Wait } from "./http/fault-injector";
 import { installRequestGuard } from "./http/request-guard";
 import { environmentParams } from "./http/schemas";
@@ -69,6 +74,8 @@ export async function createFavoritesService(
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimitBytes,
     routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
     // Bodies are taken as sent: no type coercion, no silent removal of unknown keys.
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false },
