@@ -16,7 +16,7 @@ const invisible = /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]
  * Whether a text can be a list's name beyond its length and single line: every character whole,
  * no control characters, and at least one character that shows, so no list looks nameless.
  */
-export function isListName(name: string): boolean {
+function isListName(name: string): boolean {
   if (loneSurrogate.test(name) || control.test(name)) return false;
   return name.replace(invisible, "") !== "";
 }
