@@ -39,6 +39,17 @@ async function devServer(enabled: boolean): Promise<ViteDevServer> {
   return server;
 }
 
+function previewServer(): Promise<PreviewServer> {
+  return preview({
+    configFile: false,
+    root,
+    logLevel: "silent",
+    build: { outDir: "dist" },
+    preview: { port: 0, host: "127.0.0.1" },
+    plugins: [favoritesServicePlugin({ enabled: true, settings })],
+  });
+}
+
 /** Asks for a demo token and reads the lists with it, for the environment given. */
 async function listsThrough(base: string, environment: string) {
   const issued = await fetch(`${base}/env/${environment}/svc/favorites/dev/tokens/`, {
@@ -111,14 +122,7 @@ describe("favoritesServicePlugin", () => {
   });
 
   it("reaches the service from the preview server", async () => {
-    const server = await preview({
-      configFile: false,
-      root,
-      logLevel: "silent",
-      build: { outDir: "dist" },
-      preview: { port: 0, host: "127.0.0.1" },
-      plugins: [favoritesServicePlugin({ enabled: true, settings })],
-    });
+    const server = await previewServer();
     try {
       const { status, body } = await listsThrough(addressOf(server), "space");
       expect(status).toBe(200);
@@ -133,17 +137,7 @@ describe("favoritesServicePlugin", () => {
     let base: string;
 
     beforeAll(async () => {
-      server =
-        kind === "dev"
-          ? await devServer(true)
-          : await preview({
-              configFile: false,
-              root,
-              logLevel: "silent",
-              build: { outDir: "dist" },
-              preview: { port: 0, host: "127.0.0.1" },
-              plugins: [favoritesServicePlugin({ enabled: true, settings })],
-            });
+      server = kind === "dev" ? await devServer(true) : await previewServer();
       base = addressOf(server);
     });
 
