@@ -131,10 +131,13 @@ export class HostRuntime implements ModuleChannelHost {
     this.stack.pushAd(ad, opener);
   }
 
-  /** The system back button: closes the sheets, else leaves the top screen. */
+  /**
+   * The system back button: over the sheets it goes to the sheets page, whose sheet closes as if
+   * dragged down and then reports it; else it leaves the top screen.
+   */
   back(): void {
     if (this.sheetsOpen.peek()) {
-      this.closeSheets();
+      if (this.page("bottomSheets")?.pressBack() !== true) this.sheetClosed();
       return;
     }
     const top = this.stack.top();
@@ -162,6 +165,15 @@ export class HostRuntime implements ModuleChannelHost {
     void this.quietly(sendSheetRequest(sheets, request, context));
   }
 
+  /**
+   * The module's sheet has gone: the sheets page is hidden but keeps running, so that what the sheet
+   * started (a save, its snack bar and its retry) completes; the next sheet opens on the same page.
+   */
+  sheetClosed(): void {
+    this.sheetsOpen.value = false;
+  }
+
+  /** Stops the sheets page with whatever it was doing, as when the user or the app starts over. */
   closeSheets(): void {
     this.sheetsOpen.value = false;
     this.pages.stop("bottomSheets");

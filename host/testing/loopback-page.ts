@@ -51,6 +51,9 @@ export class LoopbackPage implements HostedPage {
   layer: number | null = null;
   offline = false;
   closed = false;
+  /** Whether the page takes the next back press (a sheet of the page closes). */
+  takesBack = false;
+  backPresses = 0;
   private ready: Promise<void> = Promise.resolve();
 
   constructor(
@@ -87,6 +90,11 @@ export class LoopbackPage implements HostedPage {
 
   setOffline(offline: boolean): void {
     this.offline = offline;
+  }
+
+  pressBack(): boolean {
+    this.backPresses += 1;
+    return this.takesBack;
   }
 
   close(): void {
