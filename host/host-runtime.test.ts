@@ -322,6 +322,20 @@ describe("sheets", () => {
     expect(sheets.layer).toBe(50);
   });
 
+  it("gives the sheets page the keyboard, and gives it back where it was when the sheet went", async () => {
+    const { host, page } = startHost();
+    const heart = document.createElement("button");
+    document.body.append(heart);
+    heart.focus();
+    host.openSheet({ kind: "ad", sheet: "savedToDefaultListBottomSheet", ad, listingType: null });
+    const sheets = page("bottomSheets");
+    expect(sheets.focused).toBe(true);
+    heart.blur();
+    await new HostBottomSheetNavigationManager(sheets.module).bottomSheetClosed();
+    expect(document.activeElement).toBe(heart);
+    heart.remove();
+  });
+
   it.each([
     ["closes the sheet on the page, which then reports it gone", true, true],
     ["hides the sheets page when no sheet of it takes back", false, false],

@@ -72,6 +72,7 @@ export class HostRuntime implements ModuleChannelHost {
   readonly pageLayers = computed(() => this.layersOfPages());
   private readonly lastAccount: Account;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private focusBeforeSheets: HTMLElement | null = null;
 
   constructor(settings: HostStartSettings, createPage: PageFactory, fetchFunction?: FetchFunction) {
     this.language = signal(settings.language);
@@ -156,8 +157,10 @@ export class HostRuntime implements ModuleChannelHost {
   // Sheets
 
   openSheet(request: SheetRequest): void {
+    if (!this.sheetsOpen.peek()) this.focusBeforeSheets = focusedElement();
     this.sheetsOpen.value = true;
     const sheets = this.page("bottomSheets") ?? this.pages.start("bottomSheets");
+    sheets.focus();
     const context = {
       listIdsOf: (objectId: string) => this.associations.get(objectId),
       pageType: this.hostPageType(),
@@ -170,13 +173,22 @@ export class HostRuntime implements ModuleChannelHost {
    * started (a save, its snack bar and its retry) completes; the next sheet opens on the same page.
    */
   sheetClosed(): void {
-    this.sheetsOpen.value = false;
+    this.hideSheets();
   }
 
   /** Stops the sheets page with whatever it was doing, as when the user or the app starts over. */
   closeSheets(): void {
-    this.sheetsOpen.value = false;
+    this.hideSheets();
     this.pages.stop("bottomSheets");
+  }
+
+  /** The keyboard goes back to where it was when the sheets came up: a page, or a host control. */
+  private hideSheets(): void {
+    if (!this.sheetsOpen.peek()) return;
+    this.sheetsOpen.value = false;
+    const before = this.focusBeforeSheets;
+    this.focusBeforeSheets = null;
+    if (before?.isConnected) before.focus();
   }
 
   // Favorites
@@ -300,9 +312,13 @@ export class HostRuntime implements ModuleChannelHost {
     await this.quietly(main.endpoint.invokeBottomSheetMethod("showBottomSheet"));
   }
 
+  /** The soft keyboard goes with the text field that has it; the page keeps the keyboard focus. */
   dismissKeyboard(): void {
-    const active = globalThis.document?.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    let active: Element | null | undefined = globalThis.document?.activeElement;
+    while (active?.tagName === "IFRAME") {
+      active = (active as HTMLIFrameElement).contentDocument?.activeElement;
+    }
+    if (active?.matches("input, textarea, [contenteditable]")) (active as HTMLElement).blur();
   }
 
   showNotice(text: string): void {
@@ -417,6 +433,11 @@ export class HostRuntime implements ModuleChannelHost {
       return null;
     }
   }
+}
+
+function focusedElement(): HTMLElement | null {
+  const active = globalThis.document?.activeElement;
+  return active instanceof HTMLElement ? active : null;
 }
 
 /** Keeps every running page at its layer, hidden when it has none. */

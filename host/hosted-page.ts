@@ -47,6 +47,8 @@ export interface HostedPage {
   setOffline(offline: boolean): void;
   /** Hands the back button to the page; true when a sheet or route of the page took it. */
   pressBack(): boolean;
+  /** Gives the page the keyboard, as a WebView brought to the front takes it. */
+  focus(): void;
   /** Sends a host-to-module message once the page is ready. */
   send<M extends Record<string, HostToModuleMethod>, K extends keyof M & string>(
     api: HostToModuleApi<M>,
@@ -130,6 +132,10 @@ export class FramePage implements HostedPage {
 
   whenReady(): Promise<void> {
     return this.ready;
+  }
+
+  focus(): void {
+    this.frame.focus();
   }
 
   /** As a WebView host does it, by calling the page function the module defines for back. */

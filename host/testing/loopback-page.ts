@@ -54,6 +54,7 @@ export class LoopbackPage implements HostedPage {
   /** Whether the page takes the next back press (a sheet of the page closes). */
   takesBack = false;
   backPresses = 0;
+  focused = false;
   private ready: Promise<void> = Promise.resolve();
 
   constructor(
@@ -90,6 +91,10 @@ export class LoopbackPage implements HostedPage {
 
   setOffline(offline: boolean): void {
     this.offline = offline;
+  }
+
+  focus(): void {
+    this.focused = true;
   }
 
   pressBack(): boolean {
