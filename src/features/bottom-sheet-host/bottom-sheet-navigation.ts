@@ -88,7 +88,7 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
     newListBloc.add(new NewListResetEvent());
     const item = adRecordOf(ad);
     const createSheet: SheetHandle = sheets.createListBottomSheet({
-      listingType,
+      listingType: listingType ?? undefined,
       onClose: () => this.tellSheetClosed(),
       onCreate: (name, emailSimilarAds) =>
         newListBloc.add(
@@ -115,6 +115,7 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
       listName: list.name ?? "",
       onCloseTapped: () => createdSheet.close(),
       onClosed: done,
+      onSelectAds: () => {},
     });
   }
 
@@ -154,19 +155,17 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
       request.pageType,
       "change_list_attempt",
     );
-    this.options.providers
-      .lookup(AddToFavBottomSheetBloc)
-      .add(
-        new AddToFavBottomSheetAddRemoveFav(
-          choice.currentIds,
-          associatedIds,
-          disassociatedIds,
-          Mapper.favItemModelToCarrierFavoriteItemModel(savedAd),
-          request.pageType,
-          request.listingType,
-          choice.associatedNames,
-        ),
-      );
+    this.options.providers.lookup(AddToFavBottomSheetBloc).add(
+      new AddToFavBottomSheetAddRemoveFav(
+        choice.currentIds.map((id) => id ?? ""),
+        associatedIds,
+        disassociatedIds,
+        Mapper.favItemModelToCarrierFavoriteItemModel(savedAd),
+        request.pageType,
+        request.listingType,
+        choice.associatedNames,
+      ),
+    );
   }
 
   // Rename or delete a list for the host
@@ -257,7 +256,7 @@ interface AddToListRequest {
 
 /** What the add-to-list sheet hands back when it goes. */
 interface ListChoice {
-  readonly currentIds: string[];
+  readonly currentIds: (string | null)[];
   readonly associatedIds: string[];
   readonly disassociatedIds: string[];
   readonly savedAd: FavoriteItemModel;

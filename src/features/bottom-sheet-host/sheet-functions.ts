@@ -1,38 +1,23 @@
-import type { FavListingModel, FavoriteItemModel } from "../../data";
+import type { FavoriteItemModel } from "../../data";
+import type {
+  createListBottomSheet,
+  deleteFavListBottomSheet,
+  editFavListBottomSheet,
+  emptyFavListCreatedBottomSheet,
+  SheetHandle,
+} from "../sheets";
 
-/** An open sheet: its opener closes it with this. */
-export interface SheetHandle {
-  close(): void;
-}
+export type { SheetHandle };
 
-/** The sheets the host can ask for, as the flows open them. */
+/** The sheets the host can ask for, as the flows open them (the tests put stand-ins in their place). */
 export interface SheetFunctions {
-  createListBottomSheet(options: {
-    listingType?: string | null;
-    onClose: () => void;
-    onCreate: (name: string, emailSimilarAds: boolean) => void;
-    onListCreated: (list: FavListingModel, done: () => void) => void;
-  }): SheetHandle;
-  editFavListBottomSheet(options: {
-    listName: string;
-    onCancel: () => void;
-    onConfirm: (newName: string) => void;
-    onDelete: () => void;
-  }): SheetHandle;
-  deleteFavListBottomSheet(options: {
-    onCancel: () => void;
-    onClosed: () => void;
-    onConfirm: () => void;
-  }): SheetHandle;
-  emptyFavListCreatedBottomSheet(options: {
-    listId: string;
-    listName: string;
-    onCloseTapped: () => void;
-    onClosed: () => void;
-  }): SheetHandle;
+  createListBottomSheet: typeof createListBottomSheet;
+  editFavListBottomSheet: typeof editFavListBottomSheet;
+  deleteFavListBottomSheet: typeof deleteFavListBottomSheet;
+  emptyFavListCreatedBottomSheet: typeof emptyFavListCreatedBottomSheet;
   addToListBottomSheet(options: {
     onSave: (
-      currentListIds: string[],
+      currentListIds: (string | null)[],
       associatedIds: string[],
       disassociatedIds: string[],
       ad: FavoriteItemModel,
