@@ -72,7 +72,7 @@ export class HostRuntime implements ModuleChannelHost {
   readonly pageLayers = computed(() => this.layersOfPages());
   private readonly lastAccount: Account;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
-  private focusBeforeSheets: HTMLElement | null = null;
+  private focusBeforeSheets: FocusedElement | null = null;
 
   constructor(settings: HostStartSettings, createPage: PageFactory, fetchFunction?: FetchFunction) {
     this.language = signal(settings.language);
@@ -188,7 +188,9 @@ export class HostRuntime implements ModuleChannelHost {
     this.sheetsOpen.value = false;
     const before = this.focusBeforeSheets;
     this.focusBeforeSheets = null;
-    if (before?.isConnected) before.focus();
+    if (before === null || !before.element.isConnected) return;
+    before.element.focus();
+    if (before.inside?.isConnected) before.inside.focus();
   }
 
   // Favorites
@@ -435,9 +437,23 @@ export class HostRuntime implements ModuleChannelHost {
   }
 }
 
-function focusedElement(): HTMLElement | null {
+/** What had the keyboard: a host control, or a page's frame and the element inside the page. */
+interface FocusedElement {
+  readonly element: HTMLElement;
+  readonly inside: HTMLElement | null;
+}
+
+function focusedElement(): FocusedElement | null {
   const active = globalThis.document?.activeElement;
-  return active instanceof HTMLElement ? active : null;
+  if (!(active instanceof HTMLElement)) return null;
+  // The frame's own document is of another window, whose elements are not this window's classes.
+  const inside =
+    active instanceof HTMLIFrameElement ? active.contentDocument?.activeElement : undefined;
+  return { element: active, inside: isFocusable(inside) ? inside : null };
+}
+
+function isFocusable(element: Element | null | undefined): element is HTMLElement {
+  return typeof (element as HTMLElement | null | undefined)?.focus === "function";
 }
 
 /** Keeps every running page at its layer, hidden when it has none. */

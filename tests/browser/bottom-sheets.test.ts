@@ -348,7 +348,7 @@ describe.concurrent.each(languages)("the sheets over the host in %s", (language)
     await pressRowAction(expect, host, language, original, texts.edit);
     let sheet = sheets.getByRole("dialog", { name: texts.edit });
     await sheet.getByRole("button", { name: texts.renameListTitle }).click();
-    await sheet.getByRole("button", { name: texts.cancel }).click();
+    await sheet.getByRole("button", { name: texts.cancel, exact: true }).click();
     await expect.poll(() => sheetsShown(host.tab), patience).toBe(false);
     await listRow(host, original).waitFor(patience);
 
@@ -357,7 +357,7 @@ describe.concurrent.each(languages)("the sheets over the host in %s", (language)
     await sheet.getByRole("button", { name: texts.renameListTitle }).click();
     const field = sheet.getByRole("textbox");
     await field.fill(renamed);
-    await sheet.getByRole("button", { name: texts.confirm }).click();
+    await sheet.getByRole("button", { name: texts.confirm, exact: true }).click();
     await listRow(host, renamed).waitFor(patience);
     await expect
       .poll(async () => (await serviceLists(host.user)).map((list) => list.name), patience)
@@ -374,7 +374,7 @@ describe.concurrent.each(languages)("the sheets over the host in %s", (language)
 
     await pressRowAction(expect, host, language, doomed, texts.delete);
     let sheet = sheets.getByRole("dialog", { name: texts.confirmDeletion });
-    await sheet.getByRole("button", { name: texts.cancel }).click();
+    await sheet.getByRole("button", { name: texts.cancel, exact: true }).click();
     await expect.poll(() => sheetsShown(host.tab), patience).toBe(false);
     expect((await serviceLists(host.user)).map((list) => list.name)).toContain(doomed);
 
