@@ -28,6 +28,7 @@ export {
   NewListBloc,
   NewListCreateError,
   NewListCreateEvent,
+  NewListCreateLoading,
   NewListCreateSuccess,
   NewListResetEvent,
   NewListState,
