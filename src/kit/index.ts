@@ -33,12 +33,14 @@ export {
   snackBarMessenger,
 } from "./messages/snack-bar";
 export { toastMessage } from "./messages/toast";
+export { useSignalValue } from "./overlay/use-signal-value";
 export { PopUpMenu } from "./pop-up-menu";
 export {
   allFavoritesHorizontalListShimmer,
   defaultFavItemShimmer,
   FavoriteDetailGridShimmer,
   FavoriteListDetailShimmer,
+  FavouriteDetailGridShimmer,
   favoriteMainScreenShimmer,
   getPersonalizedAdListShimmer,
 } from "./shimmer";
@@ -55,7 +57,7 @@ export { loadingIndicator, whiteCircleProgressIndicator } from "./spinners";
 export { noInternetWidget, somethingWentWrong } from "./status-panels";
 export { TextEditingController } from "./text-editing-controller";
 export { TextStyles } from "./text-styles";
-export { bottomToTop } from "./toolkit/bottom-to-top-route";
+export { bottomToTop, type RouteHandle } from "./toolkit/bottom-to-top-route";
 export { showModalSheet } from "./toolkit/modal-sheet";
 export { PopupMenuButton } from "./toolkit/popup-menu-button";
 export { PullToRefresh } from "./toolkit/pull-to-refresh";

@@ -49,26 +49,16 @@ interface CreateListBottomSheetOptions {
  * success hands the list to `onListCreated` and tells the host the list exists.
  */
 export function createListBottomSheet(options: CreateListBottomSheetOptions): SheetHandle {
-  let reportsClose = true;
   return openListSheet(
-    (sheet, titleId) => (
+    ({ sheet, titleId, setCloseReport }) => (
       <CreateListBSWidget
+        {...options}
         titleId={titleId}
-        listingType={options.listingType}
-        setCloseReport={(reports) => {
-          reportsClose = reports;
-        }}
+        setCloseReport={setCloseReport}
         onCancel={sheet.close}
-        onClose={options.onClose}
-        onCreate={options.onCreate}
-        onListCreated={options.onListCreated}
       />
     ),
-    {
-      onClosed: () => {
-        if (reportsClose) options.onClose();
-      },
-    },
+    { onClosed: options.onClose },
   );
 }
 

@@ -20,7 +20,7 @@ interface DeleteFavListBottomSheetOptions {
 /** Opens the confirmation of a list's deletion. Its buttons only report the choice: the caller closes the sheet. */
 export function deleteFavListBottomSheet(options: DeleteFavListBottomSheetOptions): SheetHandle {
   return openListSheet(
-    (_sheet, titleId) => (
+    ({ titleId }) => (
       <DeleteFavListBottomSheetContent
         titleId={titleId}
         onCancel={options.onCancel}

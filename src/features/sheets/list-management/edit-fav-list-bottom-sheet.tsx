@@ -35,23 +35,18 @@ interface EditFavListBottomSheetOptions {
  * was tapped (the delete confirmation that follows reports its own closing).
  */
 export function editFavListBottomSheet(options: EditFavListBottomSheetOptions): SheetHandle {
-  let reportsClose = true;
   return openListSheet(
-    (_sheet, titleId) => (
+    ({ titleId, setCloseReport }) => (
       <EditFavListBottomSheetContent
         {...options}
         titleId={titleId}
         onDelete={() => {
-          reportsClose = false;
+          setCloseReport(false);
           options.onDelete();
         }}
       />
     ),
-    {
-      onClosed: () => {
-        if (reportsClose) void new HostBottomSheetNavigationManager().bottomSheetClosed();
-      },
-    },
+    { onClosed: () => void new HostBottomSheetNavigationManager().bottomSheetClosed() },
   );
 }
 
@@ -91,7 +86,7 @@ function EditFavListBottomSheetContent(props: EditFavListBottomSheetOptions & { 
           onClick={() => setEditing(true)}
         >
           <SheetRowText text={texts.renameListTitle} />
-          <CustomImageView svgPath={SvgIconPaths.edit} width={24} height={24} matchTextDirection />
+          <CustomImageView svgPath={SvgIconPaths.edit} width={24} height={24} />
         </button>
       )}
       {isEditing && <ListNameField controller={controller} label={texts.name} focusOnMount />}

@@ -34,23 +34,18 @@ interface EmptyFavListCreatedBottomSheetOptions {
 export function emptyFavListCreatedBottomSheet(
   options: EmptyFavListCreatedBottomSheetOptions,
 ): SheetHandle {
-  let reportsClose = true;
   return openListSheet(
-    (sheet, titleId) => (
+    ({ sheet, titleId, setCloseReport }) => (
       <EmptyFavListCreated
         {...options}
         titleId={titleId}
         onGoingToSelectAds={() => {
-          reportsClose = false;
+          setCloseReport(false);
           sheet.close();
         }}
       />
     ),
-    {
-      onClosed: () => {
-        if (reportsClose) options.onClosed();
-      },
-    },
+    { onClosed: options.onClosed },
   );
 }
 
@@ -80,7 +75,7 @@ export function favListWithItemCreatedBottomSheet(
       "new_list",
     );
   return openListSheet(
-    (sheet, titleId) => (
+    ({ sheet, titleId }) => (
       <FavListWithItemCreated list={options.list} titleId={titleId} onCross={sheet.close} />
     ),
     { onClosed: options.onClosed },

@@ -18,22 +18,40 @@ export interface SheetHandle {
 
 let openedSheets = 0;
 
+/** What a list sheet's content is given by its opener. */
+interface ListSheetFrame {
+  readonly sheet: SheetHandle;
+  /** The id its title carries, which names the sheet. */
+  readonly titleId: string;
+  /** Whether `onClosed` is to run when the sheet goes; it does unless told otherwise. */
+  setCloseReport(reports: boolean): void;
+}
+
 /**
  * Opens a list sheet over the page: white, rounded at the top, sized to its content, above the
  * keyboard, and named by its title. A drag down, a tap outside, Escape and back close it;
- * `onClosed` runs once it has gone, whatever closed it.
+ * `onClosed` runs once it has gone, whatever closed it, unless the content switched that off.
  */
 export function openListSheet(
-  content: (sheet: SheetHandle, titleId: string) => ComponentChildren,
+  content: (frame: ListSheetFrame) => ComponentChildren,
   options: { onClosed: () => void; cornerRadius?: number },
 ): SheetHandle {
   openedSheets += 1;
   const titleId = `list-sheet-title-${openedSheets}`;
-  return showModalSheet((sheet) => <div class="list-sheet">{content(sheet, titleId)}</div>, {
-    labelledBy: titleId,
-    cornerRadius: options.cornerRadius ?? 8,
-    onClosed: options.onClosed,
-  });
+  let reportsClose = true;
+  const setCloseReport = (reports: boolean) => {
+    reportsClose = reports;
+  };
+  return showModalSheet(
+    (sheet) => <div class="list-sheet">{content({ sheet, titleId, setCloseReport })}</div>,
+    {
+      labelledBy: titleId,
+      cornerRadius: options.cornerRadius ?? 8,
+      onClosed: () => {
+        if (reportsClose) options.onClosed();
+      },
+    },
+  );
 }
 
 /** The bold heading that names a sheet. */
