@@ -33,6 +33,7 @@ class FakeSheets implements SheetFunctions {
   deleteFavListBottomSheet = this.opener("deleteFavListBottomSheet");
   emptyFavListCreatedBottomSheet = this.opener("emptyFavListCreatedBottomSheet");
   addToListBottomSheet = this.opener("addToListBottomSheet");
+  openSelectAdsScreen = this.opener("openSelectAdsScreen");
 
   /** The options the last sheet of that name was opened with. */
   last<N extends SheetName>(name: N): OptionsOf<N> {
@@ -44,7 +45,8 @@ class FakeSheets implements SheetFunctions {
   private opener<N extends SheetName>(name: N) {
     return (options: OptionsOf<N>) => {
       this.opened.push({ name, options });
-      return { close: () => this.closed.push(name) };
+      const close = () => void this.closed.push(name);
+      return { close, closed: new Promise<void>(() => {}), isOpen: true };
     };
   }
 }
@@ -298,6 +300,19 @@ describe("the create-list flow", () => {
     createdSheet.onCloseTapped();
     expect(sheets.closed).toEqual(["createListBottomSheet", "emptyFavListCreatedBottomSheet"]);
     createdSheet.onClosed();
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("leads from the created list's Select ads to the select-ads screen, which runs the follow-up when done", async () => {
+    await openForAd("createNewListBottomSheet");
+    vi.useFakeTimers();
+    const done = vi.fn();
+    sheets.last("createListBottomSheet").onListCreated(created, done);
+    vi.runAllTimers();
+    sheets.last("emptyFavListCreatedBottomSheet").onSelectAds("l9", "Boats", done);
+    const screen = sheets.last("openSelectAdsScreen");
+    expect([screen.listId, screen.listName]).toEqual(["l9", "Boats"]);
+    screen.onClosed();
     expect(done).toHaveBeenCalledOnce();
   });
 

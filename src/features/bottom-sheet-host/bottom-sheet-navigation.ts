@@ -115,7 +115,8 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
       listName: list.name ?? "",
       onCloseTapped: () => createdSheet.close(),
       onClosed: done,
-      onSelectAds: () => {},
+      onSelectAds: (listId, listName, onClosed) =>
+        sheets.openSelectAdsScreen({ listId, listName, onClosed }),
     });
   }
 

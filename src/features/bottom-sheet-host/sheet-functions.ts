@@ -1,5 +1,6 @@
-import type { FavoriteItemModel } from "../../data";
+import type { openSelectAdsScreen } from "../select-ads";
 import type {
+  addToListBottomSheet,
   createListBottomSheet,
   deleteFavListBottomSheet,
   editFavListBottomSheet,
@@ -9,27 +10,15 @@ import type {
 
 export type { SheetHandle };
 
-/** The sheets the host can ask for, as the flows open them (the tests put stand-ins in their place). */
+/**
+ * The sheets the host can ask for and the screen they lead to, as the flows open them (the tests
+ * put stand-ins in their place).
+ */
 export interface SheetFunctions {
   createListBottomSheet: typeof createListBottomSheet;
   editFavListBottomSheet: typeof editFavListBottomSheet;
   deleteFavListBottomSheet: typeof deleteFavListBottomSheet;
   emptyFavListCreatedBottomSheet: typeof emptyFavListCreatedBottomSheet;
-  addToListBottomSheet(options: {
-    onSave: (
-      currentListIds: (string | null)[],
-      associatedIds: string[],
-      disassociatedIds: string[],
-      ad: FavoriteItemModel,
-      associatedNames: string[],
-    ) => void;
-    alreadyAssociated: (string | null)[];
-    categoryId: number;
-    ad: FavoriteItemModel;
-    listingType: string;
-    onCloseTapped: () => void;
-    onDismissed: () => void;
-    onListCreated: (currentListIds: (string | null)[], ad: FavoriteItemModel) => void;
-    pageType: string;
-  }): SheetHandle;
+  addToListBottomSheet: typeof addToListBottomSheet;
+  openSelectAdsScreen: typeof openSelectAdsScreen;
 }

@@ -1,5 +1,6 @@
-import * as sheets from "../sheets";
+import { openSelectAdsScreen } from "../select-ads";
 import {
+  addToListBottomSheet,
   createListBottomSheet,
   deleteFavListBottomSheet,
   editFavListBottomSheet,
@@ -7,12 +8,12 @@ import {
 } from "../sheets";
 import type { SheetFunctions } from "./sheet-functions";
 
-/** The sheets this surface opens. */
+/** The sheets this surface opens, and the select-ads screen the created-list sheet leads to. */
 export const sheetSet: SheetFunctions = {
   createListBottomSheet,
   editFavListBottomSheet,
   deleteFavListBottomSheet,
   emptyFavListCreatedBottomSheet,
-  addToListBottomSheet: (sheets as unknown as Pick<SheetFunctions, "addToListBottomSheet">)
-    .addToListBottomSheet,
+  addToListBottomSheet,
+  openSelectAdsScreen,
 };
