@@ -26,7 +26,7 @@ const missingListId = "-1";
 export interface BottomSheetNavigationOptions {
   /** The machines provided above the sheets page. */
   readonly providers: StateMachineProviders;
-  /** The sheets, loaded when the first request needs them. */
+  /** The sheets to open. */
   readonly sheets: () => Promise<SheetFunctions>;
   /** The host transport; the one in force when not given. */
   readonly messenger?: BinaryMessenger;
@@ -52,7 +52,7 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
     if (sheet === "createNewListBottomSheet") {
       this.openCreateList({ createdFromHost: true }, ad, listingType, await this.sheets());
     } else if (sheet === "savedToDefaultListBottomSheet") {
-      // Asked before the sheets load, so the lists come fresh while the sheet's code arrives.
+      // Asked before the sheet opens, so that it shows placeholders until the fresh lists arrive.
       this.options.providers
         .lookup(FavoriteMainBloc)
         .add(new FavoriteMainGetFavoriteListings(true));

@@ -2,8 +2,7 @@ import type { JSX } from "preact";
 import { useEffect, useLayoutEffect } from "preact/hooks";
 import { GuestBottomSheetNavigationManagerChannels, installHostApi } from "../../bridge";
 import { useProviders } from "../../core";
-import { BottomSheetNavigation } from "./bottom-sheet-navigation";
-import { loadSheetFunctions } from "./sheet-loader";
+import { lazySheetNavigation, loadSheetFlows } from "./sheet-loader";
 
 /**
  * The sheets page's surface: an empty, transparent page that carries the sheets the host asks for.
@@ -12,13 +11,12 @@ import { loadSheetFunctions } from "./sheet-loader";
 export function BottomSheetWidget(): JSX.Element {
   const providers = useProviders();
   useLayoutEffect(() => {
-    const navigation = new BottomSheetNavigation({ providers, sheets: loadSheetFunctions });
-    installHostApi(GuestBottomSheetNavigationManagerChannels, navigation);
+    installHostApi(GuestBottomSheetNavigationManagerChannels, lazySheetNavigation(providers));
     return () => installHostApi(GuestBottomSheetNavigationManagerChannels, null);
   }, [providers]);
   useEffect(() => {
     // The host sends its request right after the page has started: the code is on its way by then.
-    const warmUp = setTimeout(() => void loadSheetFunctions(), 0);
+    const warmUp = setTimeout(() => void loadSheetFlows(), 0);
     return () => clearTimeout(warmUp);
   }, []);
   return <div class="bottom-sheet-host" />;

@@ -1,3 +1,4 @@
+import type { StateMachineProviders } from "../../core";
 import { openSelectAdsScreen } from "../select-ads";
 import {
   addToListBottomSheet,
@@ -6,10 +7,11 @@ import {
   editFavListBottomSheet,
   emptyFavListCreatedBottomSheet,
 } from "../sheets";
+import { BottomSheetNavigation } from "./bottom-sheet-navigation";
 import type { SheetFunctions } from "./sheet-functions";
 
 /** The sheets this surface opens, and the select-ads screen the created-list sheet leads to. */
-export const sheetSet: SheetFunctions = {
+const sheetSet: SheetFunctions = {
   createListBottomSheet,
   editFavListBottomSheet,
   deleteFavListBottomSheet,
@@ -17,3 +19,8 @@ export const sheetSet: SheetFunctions = {
   addToListBottomSheet,
   openSelectAdsScreen,
 };
+
+/** The flows of the host's sheet requests over the real sheets. */
+export function sheetNavigation(providers: StateMachineProviders): BottomSheetNavigation {
+  return new BottomSheetNavigation({ providers, sheets: () => Promise.resolve(sheetSet) });
+}
