@@ -169,6 +169,11 @@ function listNamed(lists: ServiceList[], name: string): ServiceList {
   return list;
 }
 
+/** A finger on a list's row of the add-to-list sheet: the whole row is its check box's label. */
+function tapListRow(sheet: Locator, name: string): Promise<void> {
+  return sheet.locator("label").filter({ hasText: name }).click();
+}
+
 const isAssociation = (request: SeenRequest) =>
   request.method === "PATCH" && request.apiPath.startsWith("favorites/");
 
@@ -230,8 +235,8 @@ describe.concurrent.each(languages)("the sheets over the host in %s", (language)
     await card.getByText(texts.replyStatus(200)).waitFor(patience);
     expect(await sheetsShown(tab)).toBe(true);
 
-    await sheet.getByRole("checkbox", { name: cars.name }).click();
-    await sheet.getByRole("checkbox", { name: gifts.name }).click();
+    await tapListRow(sheet, cars.name);
+    await tapListRow(sheet, gifts.name);
     await expect.poll(() => sheet.getByRole("checkbox", { checked: true }).count()).toBe(2);
     await sheet.getByRole("button", { name: texts.close }).click();
 
@@ -243,16 +248,13 @@ describe.concurrent.each(languages)("the sheets over the host in %s", (language)
     const body = JSON.parse(sent[0]?.body ?? "{}") as Record<string, string[]>;
     expect([...(body.association_lists ?? [])].sort()).toEqual([cars.id, gifts.id].sort());
     expect(body.dissociation_lists).toEqual([]);
-    await expect
-      .poll(async () => {
-        const events = await loggedMessages(tab, "FavoritesTrackingCommunication.pushEvent");
-        return events.some(
-          (event) =>
-            event.message.includes("update_favorites_list") &&
-            event.message.includes("change_list_successful"),
-        );
-      }, patience)
-      .toBe(true);
+    const tracked = tab.locator(
+      '.log-entry[data-channel="FavoritesTrackingCommunication.pushEvent"] .log-analytics',
+    );
+    await tracked
+      .filter({ hasText: "update_favorites_list" })
+      .filter({ hasText: "status=change_list_successful" })
+      .waitFor(patience);
 
     await showMainScreen(host, texts);
     for (const list of [cars, gifts]) {
@@ -272,7 +274,7 @@ describe.concurrent.each(languages)("the sheets over the host in %s", (language)
       { method: "PATCH", path: "favorites/*", status: 500, times: 1 },
     ]);
 
-    await sheet.getByRole("checkbox", { name: cars.name }).click();
+    await tapListRow(sheet, cars.name);
     await sheet.getByRole("button", { name: texts.close }).click();
     const retry = nativeSnackBar(tab, texts.somethingWentWrong);
     await retry.getByRole("button", { name: texts.retry }).click();
