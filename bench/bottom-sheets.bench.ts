@@ -116,7 +116,9 @@ async function timeSheet(framePath: string): Promise<{ ms: number; page: Page }>
 
 /** The module's sheet as drawn, for the baseline page to write. */
 async function captureSheet(page: Page): Promise<void> {
-  const frame = page.frames().find((candidate) => candidate.url().includes("bottom-sheets"));
+  const frame = page
+    .frames()
+    .find((candidate) => new URL(candidate.url()).pathname.endsWith("/pages/bottom-sheets.html"));
   if (!frame) throw new Error("No sheets page in the bench host");
   await frame.locator('[role="dialog"][data-state="open"]').waitFor();
   const captured = await frame.evaluate(() => ({
@@ -139,12 +141,14 @@ test(`sheets page: host request to the create-list sheet drawn, CPU ${cpuSlowdow
   const baseline: number[] = [];
   for (let run = 0; run < runs; run++) {
     const timed = await timeSheet(sheetsPage);
+    console.log(`run ${run}: module ${timed.ms.toFixed(0)} ms`);
     if (run === 0) await captureSheet(timed.page);
     await timed.page.context().close();
     module.push(timed.ms);
     const plain = await timeSheet(baselinePath);
     await plain.page.context().close();
     baseline.push(plain.ms);
+    console.log(`run ${run}: baseline ${plain.ms.toFixed(0)} ms`);
   }
   expect(sheetMarkup).toContain('role="dialog"');
   const ratios = module.map((ms, run) => ms / (baseline[run] ?? Number.NaN));

@@ -29,7 +29,10 @@ beforeEach(() => {
   });
   const container = document.createElement("div");
   document.body.append(container);
-  running = bottomSheets(["en", "space"], { container, installHostMessenger: false });
+  // As a page does before the host's first message: drawn, and its effects run.
+  act(() => {
+    running = bottomSheets(["en", "space"], { container, installHostMessenger: false });
+  });
 });
 
 afterEach(async () => {

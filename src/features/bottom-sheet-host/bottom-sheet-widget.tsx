@@ -1,16 +1,17 @@
 import type { JSX } from "preact";
-import { useEffect, useLayoutEffect } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { GuestBottomSheetNavigationManagerChannels, installHostApi } from "../../bridge";
 import { useProviders } from "../../core";
 import { lazySheetNavigation, loadSheetFlows } from "./sheet-loader";
 
 /**
  * The sheets page's surface: an empty, transparent page that carries the sheets the host asks for.
- * Its handlers of the host's sheet requests are in place before the host can send one.
+ * It installs its handlers of the host's sheet requests when it starts, after the root's own
+ * receivers, and before the host's first request (sent once the page has started).
  */
 export function BottomSheetWidget(): JSX.Element {
   const providers = useProviders();
-  useLayoutEffect(() => {
+  useEffect(() => {
     installHostApi(GuestBottomSheetNavigationManagerChannels, lazySheetNavigation(providers));
     return () => installHostApi(GuestBottomSheetNavigationManagerChannels, null);
   }, [providers]);
