@@ -31,12 +31,12 @@ function baselinePage(): string {
   const built = readFileSync(join(outDir, "pages/bottom-sheets.html"), "utf8");
   const styles = [...built.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)].map((link) => link[0]);
   return `<!doctype html><html ${rootAttributes}><head><meta charset="utf-8">${styles.join("")}</head>
-<body><div id="root"></div><template id="sheet">${sheetMarkup}</template><script>
+<body><template id="sheet">${sheetMarkup}</template><script>
 addEventListener("message", (event) => {
   const data = event.data;
   if (event.source !== parent || data?.favoritesBridge !== 1 || data.kind !== "message") return;
   if (!String(data.channel).endsWith(".openBottomNavigation")) return;
-  document.getElementById("root").append(document.getElementById("sheet").content.cloneNode(true));
+  document.body.append(document.getElementById("sheet").content.cloneNode(true));
   parent.postMessage({ favoritesBridge: 1, kind: "reply", id: data.id, payload: null }, location.origin);
 });
 </script></body></html>`;
@@ -122,7 +122,12 @@ async function captureSheet(page: Page): Promise<void> {
   if (!frame) throw new Error("No sheets page in the bench host");
   await frame.locator('[role="dialog"][data-state="open"]').waitFor();
   const captured = await frame.evaluate(() => ({
-    markup: document.getElementById("root")?.innerHTML ?? "",
+    // The sheets are drawn beside the root, so the whole body is taken, less its scripts.
+    markup: (() => {
+      const body = document.body.cloneNode(true) as HTMLElement;
+      for (const script of body.querySelectorAll("script")) script.remove();
+      return body.innerHTML;
+    })(),
     attributes: [...document.documentElement.attributes]
       .map((attribute) => `${attribute.name}="${attribute.value.replaceAll('"', "&quot;")}"`)
       .join(" "),
@@ -141,14 +146,12 @@ test(`sheets page: host request to the create-list sheet drawn, CPU ${cpuSlowdow
   const baseline: number[] = [];
   for (let run = 0; run < runs; run++) {
     const timed = await timeSheet(sheetsPage);
-    console.log(`run ${run}: module ${timed.ms.toFixed(0)} ms`);
     if (run === 0) await captureSheet(timed.page);
     await timed.page.context().close();
     module.push(timed.ms);
     const plain = await timeSheet(baselinePath);
     await plain.page.context().close();
     baseline.push(plain.ms);
-    console.log(`run ${run}: baseline ${plain.ms.toFixed(0)} ms`);
   }
   expect(sheetMarkup).toContain('role="dialog"');
   const ratios = module.map((ms, run) => ms / (baseline[run] ?? Number.NaN));
