@@ -202,6 +202,24 @@ describe("the create-list sheet's choices", () => {
     expect(document.activeElement).toBe(harness.opener);
   });
 
+  it("keeps the keyboard focus in the sheet while the spinner stands in for Create, and gives it back", async () => {
+    const { t, dialog, type } = await openCreateSheet();
+    let answer: (reply: NetworkResponse<unknown>) => void = () => undefined;
+    harness.lists.createReply = new Promise((resolve) => {
+      answer = resolve;
+    });
+    type("Cars");
+    const create = screen.getByRole("button", { name: t.create });
+    create.focus();
+    fireEvent.click(create);
+    await harness.settle();
+    expect(create.isConnected).toBe(false);
+    expect(dialog().contains(document.activeElement)).toBe(true);
+    answer(NetworkResponse.error("500"));
+    await harness.settle();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: t.create }));
+  });
+
   it("lets Tab reach the field, the check box and both buttons, in that order", async () => {
     const { t, dialog, field } = await openCreateSheet();
     const tabbable = [...dialog().querySelectorAll<HTMLElement>("input, button")].filter(
