@@ -79,7 +79,7 @@ export function ItemFavListForBottomSheet(props: ItemFavListForBottomSheetProps)
       {/* Named by the list alone; the count is its description. */}
       <input
         type="checkbox"
-        class="kit-visually-hidden"
+        class="kit-list-row-toggle"
         checked={isSelected}
         onChange={toggle}
         aria-labelledby={`${idPrefix}-name`}
