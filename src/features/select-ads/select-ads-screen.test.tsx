@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { FavoriteItemModel, getListingType } from "../../data";
 import { handleBackPress } from "../../kit";
 import { NetworkResponse } from "../../network";
 import {
@@ -236,6 +237,32 @@ describe("SelectAdsScreen add to list", () => {
     expect(harness.controller.selectedFavoriteIds.value).toEqual([]);
     expect(screen.queryByRole("dialog", { name: "Select Ads" })).toBeNull();
     expect(harness.closedRuns).toBe(0);
+  });
+
+  it("shows the filled list in the list-with-item-created sheet, whose going runs onClosed once", async () => {
+    await openScreen();
+    const listingTypes = [4, 0, 7].map((index) =>
+      getListingType(FavoriteItemModel.fromMap(harness.service.ads[index] ?? {})),
+    );
+    await tick(4, 0, 7);
+    fireEvent.click(screen.getByRole("button", { name: "Add to list" }));
+    await harness.settle();
+    await harness.settle(exitAnimationMs);
+    const sheet = screen.getByRole("dialog", { name: `Your list ${listName} is created` });
+    expect(sheet.textContent).toContain("3 saved ads");
+    const [created] = harness.events("update_favorites_list");
+    expect(Object.fromEntries(created ?? [])).toMatchObject({
+      status: "new_list",
+      listing_type: listingTypes.join(","),
+      listing_id: listId,
+      page_section: listName,
+      pagetype: "my_favorites",
+    });
+    expect(harness.closedRuns).toBe(0);
+    fireEvent.click(within(sheet).getByRole("button", { name: "Close" }));
+    await harness.settle(exitAnimationMs);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(harness.closedRuns).toBe(1);
   });
 
   it("keeps the screen and the ticks when the association fails, with a toast", async () => {

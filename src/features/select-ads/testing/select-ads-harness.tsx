@@ -23,7 +23,13 @@ import {
   type JsonObject,
 } from "../../../data";
 import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
-import { canShowSnackBar, KitRoot, type RouteHandle, snackBarMessenger } from "../../../kit";
+import {
+  canShowSnackBar,
+  handleBackPress,
+  KitRoot,
+  type RouteHandle,
+  snackBarMessenger,
+} from "../../../kit";
 import { NetworkResponse } from "../../../network";
 import { createInMemoryMessengerPair, setConnectivityFacility } from "../../../platform";
 import { EditFavListBloc } from "../../lists";
@@ -162,7 +168,6 @@ export function renderSelectAdsHost(
       else await new Promise((resolve) => setTimeout(resolve, Math.max(ms, 20)));
     });
   let closedRuns = 0;
-  const routes: RouteHandle[] = [];
   const callsOf = (method: string) =>
     hostCalls.filter((call) => call.method === method).map((call) => call.args);
   return {
@@ -184,7 +189,6 @@ export function renderSelectAdsHost(
         });
       });
       if (!route) throw new Error("The screen did not open");
-      routes.push(route);
       return route;
     },
     events: (name) =>
@@ -197,12 +201,11 @@ export function renderSelectAdsHost(
     },
     settle,
     async stop() {
-      // Overlays outlive the view that draws them: each screen still open goes first.
-      const open = routes.filter((route) => route.isOpen);
-      act(() => {
-        for (const route of open) route.close();
-      });
-      if (open.length > 0) await settle(exitAnimationMs);
+      // Overlays outlive the view that draws them: whatever is still open goes first, topmost first.
+      for (let round = 0; round < 5 && document.querySelector('[role="dialog"]'); round++) {
+        act(() => void handleBackPress());
+        await settle(exitAnimationMs);
+      }
       view.unmount();
       await act(() => providers.closeAll());
       snackBarMessenger.clearSnackBars();
