@@ -274,30 +274,6 @@ describe("sheets", () => {
     expect([listIds, pageType, listingType]).toEqual([["d1", "l2"], "browse", "T"]);
   });
 
-  it("hands the system back button to the sheets page, which closes them when it says so", async () => {
-    const { host, main, page } = startHost();
-    await new OpenBottomSheet(main.module).openBottomSheet("createNewListBottomSheet", ad, "T");
-    const sheets = page("bottomSheets");
-    await settle();
-    const messages = receive(sheets, DetailListingScreenArgumentsChannels);
-    host.back();
-    await settle();
-    expect(messages.map((message) => message.method)).toEqual(["backPressedFromNative"]);
-    expect(host.sheetsOpen.value).toBe(true);
-    expect(sheets.closed).toBe(false);
-    await new HostBottomSheetNavigationManager(sheets.module).bottomSheetClosed();
-    expect(host.sheetsOpen.value).toBe(false);
-    expect(sheets.closed).toBe(true);
-  });
-
-  it("closes the sheets on the system back button while their page is still starting", () => {
-    const { host } = startHost();
-    host.openSheet({ kind: "ad", sheet: "createNewListBottomSheet", ad, listingType: null });
-    host.back();
-    expect(host.sheetsOpen.value).toBe(false);
-    expect(host.page("bottomSheets")).toBeUndefined();
-  });
-
   it("opens a list's sheet with the list tag, and closes when the module says so", async () => {
     const { host, main, page } = startHost();
     host.selectTab("favorites");

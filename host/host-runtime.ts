@@ -131,19 +131,10 @@ export class HostRuntime implements ModuleChannelHost {
     this.stack.pushAd(ad, opener);
   }
 
-  /**
-   * The system back button: the sheets page goes back itself (its top sheet or screen closes, and
-   * it reports the sheets closed when nothing is left); before it runs, the sheets just close.
-   * Otherwise the top screen is left.
-   */
+  /** The system back button: closes the sheets, else leaves the top screen. */
   back(): void {
     if (this.sheetsOpen.peek()) {
-      const sheets = this.page("bottomSheets");
-      if (sheets === undefined || !this.pages.isReady("bottomSheets")) this.closeSheets();
-      else
-        void this.quietly(
-          sheets.send(DetailListingScreenArgumentsChannels, "backPressedFromNative"),
-        );
+      this.closeSheets();
       return;
     }
     const top = this.stack.top();

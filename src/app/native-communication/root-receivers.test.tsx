@@ -6,10 +6,8 @@ import {
   AppConfigurationModelGuest,
   bottomSheetChannelName,
   channelName,
-  DetailListingScreenArgumentsChannels,
   FavoriteClickHandlerChannels,
   FavoritesCarrierModel,
-  HostBottomSheetNavigationManagerChannels,
   hostToModuleApis,
   ItemAssociatedIdsChangedListenerChannels,
   OnLogoutChannels,
@@ -21,7 +19,7 @@ import {
 import { MachineProvider } from "../../core";
 import { itemAssociationIdsForUndoAction } from "../../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../../features/main";
-import { bottomToTop, handleBackPress } from "../../kit";
+import { handleBackPress } from "../../kit";
 import type { BinaryMessenger } from "../../platform";
 import { Cell } from "../cell";
 import { MyApp } from "../my-app";
@@ -110,7 +108,7 @@ describe("the receivers of each root surface", () => {
         ...channelsOf(AppConfigurationGuestCommunicationChannels),
       ],
     ],
-    ["bottomSheets", [...sevenApis, ...channelsOf(DetailListingScreenArgumentsChannels)]],
+    ["bottomSheets", sevenApis],
   ])("%s installs its receivers in order on its build", (entry, channels) => {
     renderRoot(entry);
     expect(installed).toEqual(channels);
@@ -146,46 +144,6 @@ describe("the receivers of each root surface", () => {
     expect(harness.favoritesApi.requests).toEqual([]);
     const reply = await harness.host.invokeBottomSheetMethod("showBottomSheet");
     expect(reply).toEqual({ kind: "notImplemented" });
-  });
-});
-
-describe("the system back button on the sheets page", () => {
-  /** The sheets page with the host's answer to `bottomSheetClosed` recorded. */
-  function renderSheetsPage(): string[] {
-    renderRoot("bottomSheets");
-    const closedReports: string[] = [];
-    harness.host.handle(HostBottomSheetNavigationManagerChannels, "bottomSheetClosed", () => {
-      closedReports.push("bottomSheetClosed");
-    });
-    return closedReports;
-  }
-
-  const pressBack = async () => {
-    await harness.host.send(DetailListingScreenArgumentsChannels, "backPressedFromNative");
-    await act(() => new Promise((done) => setTimeout(done, 450)));
-  };
-
-  it("closes the topmost screen the page shows, and the host hears of it from that screen only", async () => {
-    const closedReports = renderSheetsPage();
-    const onClosed = vi.fn();
-    act(() => {
-      bottomToTop(() => <p>Lower</p>, { label: "Lower" });
-      bottomToTop(() => <p>Upper</p>, { label: "Upper", onClosed });
-    });
-    await pressBack();
-    expect(onClosed).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole("dialog", { name: "Upper" })).toBeNull();
-    expect(screen.getByRole("dialog", { name: "Lower" })).toBeTruthy();
-    expect(closedReports).toEqual([]);
-    await pressBack();
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(closedReports).toEqual([]);
-  });
-
-  it("tells the host the sheets are gone when the page shows nothing to go back from", async () => {
-    const closedReports = renderSheetsPage();
-    await pressBack();
-    expect(closedReports).toEqual(["bottomSheetClosed"]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useLayoutEffect } from "preact/hooks";
 import {
   AppConfigurationGuestCommunicationChannels,
-  DetailListingScreenArgumentsChannels,
   hostMessenger,
   installBottomSheetChannel,
   installHostApi,
@@ -14,7 +13,6 @@ import { runLogoutReaction } from "../logout-reaction";
 import { appConfigurationReceiver } from "./app-configuration";
 import { bottomSheetMethodCallHandler } from "./bottom-sheet-channel";
 import { NativeCommunication, nativeCommunicationApis } from "./native-communication";
-import { sheetsBackPressReceiver } from "./sheets-back-press";
 
 /** The three root surfaces, named after their entry points. */
 export type RootSurface = "main" | "favListDetail" | "bottomSheets";
@@ -22,7 +20,7 @@ export type RootSurface = "main" | "favListDetail" | "bottomSheets";
 /**
  * Installs the host-to-module receivers a root surface owns, in order, replacing earlier ones:
  * the seven of a new `NativeCommunication`, then `OnLogout`, then the method channel (`main`)
- * or the configuration receiver (`favListDetail`); the sheets page takes the system back button.
+ * or the configuration receiver (`favListDetail`).
  */
 function installRootReceivers(
   root: RootSurface,
@@ -31,10 +29,7 @@ function installRootReceivers(
 ): NativeCommunication {
   const communication = new NativeCommunication(providers, messenger);
   communication.setup();
-  if (root === "bottomSheets") {
-    installHostApi(DetailListingScreenArgumentsChannels, sheetsBackPressReceiver, messenger);
-    return communication;
-  }
+  if (root === "bottomSheets") return communication;
   const onLogout: OnLogout = { onLogoutPressed: () => runLogoutReaction(providers) };
   installHostApi(OnLogoutChannels, onLogout, messenger);
   if (root === "main") installBottomSheetChannel(bottomSheetMethodCallHandler, messenger);
@@ -49,10 +44,7 @@ function removeRootReceivers(
   messenger: BinaryMessenger = hostMessenger(),
 ): void {
   for (const api of nativeCommunicationApis) installHostApi(api, null, messenger);
-  if (root === "bottomSheets") {
-    installHostApi(DetailListingScreenArgumentsChannels, null, messenger);
-    return;
-  }
+  if (root === "bottomSheets") return;
   installHostApi(OnLogoutChannels, null, messenger);
   if (root === "main") installBottomSheetChannel(null, messenger);
   else installHostApi(AppConfigurationGuestCommunicationChannels, null, messenger);
