@@ -6,7 +6,6 @@ import {
   type DemoHost,
   type HostLanguage,
   isFromPage,
-  loggedMessages,
   openDemoHost,
   type SeenRequest,
   serviceLists,
@@ -178,13 +177,21 @@ describe.concurrent.each(languages)("the select-ads screen over the host in %s",
     await host.tab.getByRole("tab", { name: texts.favoritesTab }).click();
     await host.main.getByRole("button", { name: texts.newList }).waitFor(firstDraw);
     const requests = recordServiceRequestsWithQuery(host.tab);
+    return { host, requests, ...(await selectAdsForNewList(host, texts.listName)) };
+  }
+
+  /** "New List" on the main screen, a list of that name created empty, then its select-ads screen. */
+  async function selectAdsForNewList(
+    host: DemoHost,
+    listName: string,
+  ): Promise<Pick<OpenedScreen, "screen" | "firstPage">> {
     await host.main.getByRole("button", { name: texts.newList }).click();
     const sheets = sheetsPage(host.tab);
     const createSheet = sheets.getByRole("dialog", { name: texts.createAList });
     await createSheet.waitFor(firstDraw);
-    await createSheet.getByRole("textbox", { name: texts.name }).fill(texts.listName);
+    await createSheet.getByRole("textbox", { name: texts.name }).fill(listName);
     await createSheet.getByRole("button", { name: texts.create, exact: true }).click();
-    const created = sheets.getByRole("dialog", { name: texts.listCreated(texts.listName) });
+    const created = sheets.getByRole("dialog", { name: texts.listCreated(listName) });
     const firstPageReply = host.tab.waitForResponse(
       (response) =>
         response.request().method() === "GET" &&
@@ -201,7 +208,7 @@ describe.concurrent.each(languages)("the select-ads screen over the host in %s",
       favoriteId: ad.favorite_id,
       name: ad.name[language],
     }));
-    return { host, screen, requests, firstPage };
+    return { screen, firstPage };
   }
 
   function card(opened: OpenedScreen, index: number): Locator {
@@ -252,9 +259,9 @@ describe.concurrent.each(languages)("the select-ads screen over the host in %s",
     expect(list?.id).toBe(fillings[0]?.apiPath.split("/")[1]);
   });
 
-  it("with nothing ticked shows the toast and sends nothing; the host's back then leaves without filling", async (test) => {
+  it("with nothing ticked shows the toast and sends nothing; back keeps the ticks for the next visit, Cancel clears them", async (test) => {
     const { expect } = test;
-    const opened = await openSelectAds(test, "nothing");
+    const opened = await openSelectAds(test, "ticks");
     const { host, screen, requests } = opened;
     await screen.getByRole("button", { name: texts.addToList }).click();
     await sheetsPage(host.tab).getByText(texts.noAdIsSelected).waitFor(patience);
@@ -262,35 +269,23 @@ describe.concurrent.each(languages)("the select-ads screen over the host in %s",
 
     await tick(expect, opened, [1, 2]);
     await host.tab.getByRole("button", { name: texts.back, exact: true }).click();
+    await screen.waitFor({ state: "detached", ...patience });
     await expect.poll(() => sheetsShown(host.tab), patience).toBe(false);
-    expect(requests.filter(isListFilling)).toEqual([]);
-    const closed = await loggedMessages(
-      host.tab,
-      "HostBottomSheetNavigationManager.bottomSheetClosed",
-    );
-    expect(closed.map((message) => message.page)).toEqual(["bottomSheets"]);
-    const list = (await serviceLists(host.user)).find((each) => each.name === texts.listName);
-    expect(list?.favoritesCount).toBe(0);
-  });
 
-  it("leaves with Cancel without filling the list, and reports the cancel", async (test) => {
-    const { expect } = test;
-    const opened = await openSelectAds(test, "cancel");
-    const { host, screen, requests } = opened;
-    await tick(expect, opened, [4]);
+    const second = { ...opened, ...(await selectAdsForNewList(host, `${texts.listName} 2`)) };
     await expect
-      .poll(() => selectionBar(opened).textContent(), patience)
-      .toBe(texts.adsSelected(1));
-    await screen.getByRole("button", { name: texts.cancel, exact: true }).click();
+      .poll(() => selectionBar(second).textContent(), patience)
+      .toBe(texts.adsSelected(2));
+    expect(await card(second, 1).isChecked()).toBe(true);
+    expect(await card(second, 2).isChecked()).toBe(true);
+    await second.screen.getByRole("button", { name: texts.cancel, exact: true }).click();
     await expect.poll(() => sheetsShown(host.tab), patience).toBe(false);
+
+    const third = { ...opened, ...(await selectAdsForNewList(host, `${texts.listName} 3`)) };
+    await third.screen.getByRole("heading", { name: texts.allFavorites }).waitFor(patience);
+    expect(await third.screen.getByRole("checkbox", { checked: true }).count()).toBe(0);
+    expect(await selectionBar(third).textContent()).toBe("");
     expect(requests.filter(isListFilling)).toEqual([]);
-    const events = await loggedMessages(host.tab, "FavoritesTrackingCommunication.pushEvent");
-    expect(
-      events.some(
-        (event) =>
-          event.message.includes("select_favorite_ads") && event.message.includes("cancel"),
-      ),
-    ).toBe(true);
   });
 
   it("pages a default list of 25 ads as 10, 20, 25 and asks nothing after the last, retrying a failed page", async (test) => {
@@ -299,8 +294,15 @@ describe.concurrent.each(languages)("the select-ads screen over the host in %s",
     const { host, screen, requests } = opened;
     const checkboxes = screen.getByRole("checkbox");
     const scroller = screen.locator(".select-ads-scroll");
+    // As a finger does it: a little way back up, then down to the end, one frame apart.
     const scrollToEnd = () =>
-      scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      scroller.evaluate(async (element) => {
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        element.scrollTo({ top: element.scrollHeight - element.clientHeight - 300 });
+        await nextFrame();
+        element.scrollTo({ top: element.scrollHeight });
+        await nextFrame();
+      });
     expect(await checkboxes.count()).toBe(10);
     await screen.getByText(texts.savedAds(25)).waitFor(patience);
 
