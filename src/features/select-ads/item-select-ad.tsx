@@ -48,12 +48,7 @@ export function ItemSelectAd(props: { ad?: FavoriteItemModel }) {
             isSelected={isSelected}
             icon={<CustomImageView svgPath={SvgIconPaths.addCircle2} width={24} height={24} />}
             selectedIcon={
-              <CustomImageView
-                svgPath={SvgIconPaths.tickFilledCircle}
-                width={24}
-                height={24}
-                color="#FFFFFF"
-              />
+              <CustomImageView svgPath={SvgIconPaths.tickFilledCircle} width={24} height={24} />
             }
           />
         </span>
