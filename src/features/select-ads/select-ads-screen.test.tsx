@@ -124,6 +124,24 @@ describe("SelectAdsScreen paging", () => {
     expect(cards()).toHaveLength(20);
   });
 
+  it("refreshes from the first page on a pull, the indicator turning until the page has come", async () => {
+    await openScreen();
+    await scrollToEnd();
+    expect(cards()).toHaveLength(20);
+    const element = scroller();
+    element.scrollTop = 0;
+    const at = (clientY: number) => ({ pointerId: 1, pointerType: "mouse", clientX: 10, clientY });
+    fireEvent.pointerDown(element, { ...at(10), button: 0 });
+    fireEvent.pointerMove(element, at(160));
+    fireEvent.pointerMove(element, at(310));
+    fireEvent.pointerUp(element, at(310));
+    expect(element.getAttribute("aria-busy")).toBe("true");
+    await harness.settle();
+    expect(harness.service.pageOffsets).toEqual([0, 10, 0]);
+    expect(cards()).toHaveLength(10);
+    expect(element.getAttribute("aria-busy")).toBeNull();
+  });
+
   it("shows the failure panel when the first page fails, and its retry fetches again", async () => {
     harness = renderSelectAdsHost();
     harness.service.pageFailures.push(NetworkResponse.error("-100"));
@@ -263,6 +281,31 @@ describe("SelectAdsScreen add to list", () => {
     await harness.settle(exitAnimationMs);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(harness.closedRuns).toBe(1);
+  });
+
+  it("shows the loading indicator in place of Add to list while the request is on its way", async () => {
+    await openScreen();
+    let answer: () => void = () => undefined;
+    const filled = harness.service.associationReply;
+    harness.service.associationReply = (body, id) =>
+      new Promise((resolve) => {
+        answer = () => resolve(filled(body, id));
+      });
+    await tick(1);
+    fireEvent.click(screen.getByRole("button", { name: "Add to list" }));
+    await harness.settle();
+    const dialog = screen.getByRole("dialog", { name: "Select Ads" });
+    expect(within(dialog).queryByRole("button", { name: "Add to list" })).toBeNull();
+    expect(
+      within(dialog.querySelector(".select-ads-bottom-bar") as HTMLElement).getByRole(
+        "progressbar",
+      ),
+    ).toBeTruthy();
+    answer();
+    await harness.settle();
+    await harness.settle(exitAnimationMs);
+    expect(harness.service.associations).toHaveLength(1);
+    expect(screen.queryByRole("dialog", { name: "Select Ads" })).toBeNull();
   });
 
   it("keeps the screen and the ticks when the association fails, with a toast", async () => {

@@ -48,7 +48,11 @@ class FakeListsService {
   readonly associations: { body: JsonObject; listId: string }[] = [];
   /** Answers the next page requests instead of the service, one each, in order. */
   readonly pageFailures: Reply[] = [];
-  associationReply: (body: JsonObject, listId: string) => Reply = (body, listId) => {
+  /** A promise keeps the request in flight until it settles. */
+  associationReply: (body: JsonObject, listId: string) => Reply | Promise<Reply> = (
+    body,
+    listId,
+  ) => {
     const ids = body.favorite_association_list as string[];
     return NetworkResponse.success({
       ...buildFavListingJson({ id: listId, name: "Weekend viewing", favoritesCount: ids.length }),
