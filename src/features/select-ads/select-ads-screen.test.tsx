@@ -170,6 +170,8 @@ describe("SelectAdsScreen selection", () => {
     await tick(0, 3, 5);
     expect(isTicked(adName(3).en)).toBe(true);
     expect(isTicked(adName(1).en)).toBe(false);
+    const description = cardNamed(adName(1).en).getAttribute("aria-describedby") ?? "";
+    expect(document.getElementById(description)?.textContent).toMatch(/^AED \d{1,3}(,\d{3})*$/);
     expect(selectionText()).toBe("3 ads selected");
     await tick(3);
     expect(selectionText()).toBe("2 ads selected");
