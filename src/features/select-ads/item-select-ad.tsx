@@ -1,3 +1,4 @@
+import { useId } from "preact/hooks";
 import { storeRegistry } from "../../core";
 import { CurrencyUtils, type FavoriteItemModel, getLocalizedName } from "../../data";
 import {
@@ -27,6 +28,7 @@ export function ItemSelectAd(props: { ad?: FavoriteItemModel }) {
   const { ad } = props;
   const controller = storeRegistry.find(SelectAdsScreenController);
   const selectedIds = useSignalValue(controller.selectedFavoriteIds);
+  const priceId = useId();
   if (ad === undefined) return null;
   const isSelected = ad.favoriteId !== undefined && selectedIds.includes(ad.favoriteId);
   const name = getLocalizedName(ad.name) ?? "";
@@ -38,6 +40,7 @@ export function ItemSelectAd(props: { ad?: FavoriteItemModel }) {
         class="select-ads-card-input"
         checked={isSelected}
         aria-label={name}
+        aria-describedby={price === undefined ? undefined : priceId}
         onChange={() => controller.toggle(ad)}
       />
       <span class="select-ads-card-photo">
@@ -48,12 +51,7 @@ export function ItemSelectAd(props: { ad?: FavoriteItemModel }) {
             isSelected={isSelected}
             icon={<CustomImageView svgPath={SvgIconPaths.addCircle2} width={24} height={24} />}
             selectedIcon={
-              <CustomImageView
-                svgPath={SvgIconPaths.tickFilledCircle}
-                width={24}
-                height={24}
-                color="#FFFFFF"
-              />
+              <CustomImageView svgPath={SvgIconPaths.tickFilledCircle} width={24} height={24} />
             }
           />
         </span>
@@ -63,7 +61,9 @@ export function ItemSelectAd(props: { ad?: FavoriteItemModel }) {
       </span>
       <span class={`select-ads-one-line ${TextStyles.txtPNBold14Grey90}`}>{name}</span>
       {price !== undefined && (
-        <span class={`select-ads-one-line ${TextStyles.txtPNRegular14Grey60}`}>{price}</span>
+        <span id={priceId} class={`select-ads-one-line ${TextStyles.txtPNRegular14Grey60}`}>
+          {price}
+        </span>
       )}
     </label>
   );

@@ -1,5 +1,6 @@
 import { LanguageCubit, lookupAppLocalizations } from "../../i18n";
 import { bottomToTop, type RouteHandle } from "../../kit";
+import { favListWithItemCreatedBottomSheet } from "../sheets";
 import { type SelectAdsLeaving, SelectAdsScreen } from "./select-ads-screen";
 
 interface SelectAdsScreenArguments {
@@ -25,7 +26,15 @@ export function openSelectAdsScreen(screen: SelectAdsScreenArguments): RouteHand
           leaving = how;
           route.close();
         }}
-        showFilledList={() => undefined}
+        showFilledList={(list, listingType) =>
+          favListWithItemCreatedBottomSheet({
+            list,
+            listingType,
+            onClosed: screen.onClosed,
+            pageSection: screen.listName,
+            pageType: "my_favorites",
+          })
+        }
       />
     ),
     {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { FavoriteItemModel, getListingType } from "../../data";
 import { handleBackPress } from "../../kit";
 import { NetworkResponse } from "../../network";
 import {
@@ -123,6 +124,24 @@ describe("SelectAdsScreen paging", () => {
     expect(cards()).toHaveLength(20);
   });
 
+  it("refreshes from the first page on a pull, the indicator turning until the page has come", async () => {
+    await openScreen();
+    await scrollToEnd();
+    expect(cards()).toHaveLength(20);
+    const element = scroller();
+    element.scrollTop = 0;
+    const at = (clientY: number) => ({ pointerId: 1, pointerType: "mouse", clientX: 10, clientY });
+    fireEvent.pointerDown(element, { ...at(10), button: 0 });
+    fireEvent.pointerMove(element, at(160));
+    fireEvent.pointerMove(element, at(310));
+    fireEvent.pointerUp(element, at(310));
+    expect(element.getAttribute("aria-busy")).toBe("true");
+    await harness.settle();
+    expect(harness.service.pageOffsets).toEqual([0, 10, 0]);
+    expect(cards()).toHaveLength(10);
+    expect(element.getAttribute("aria-busy")).toBeNull();
+  });
+
   it("shows the failure panel when the first page fails, and its retry fetches again", async () => {
     harness = renderSelectAdsHost();
     harness.service.pageFailures.push(NetworkResponse.error("-100"));
@@ -151,6 +170,8 @@ describe("SelectAdsScreen selection", () => {
     await tick(0, 3, 5);
     expect(isTicked(adName(3).en)).toBe(true);
     expect(isTicked(adName(1).en)).toBe(false);
+    const description = cardNamed(adName(1).en).getAttribute("aria-describedby") ?? "";
+    expect(document.getElementById(description)?.textContent).toMatch(/^AED \d{1,3}(,\d{3})*$/);
     expect(selectionText()).toBe("3 ads selected");
     await tick(3);
     expect(selectionText()).toBe("2 ads selected");
@@ -236,6 +257,57 @@ describe("SelectAdsScreen add to list", () => {
     expect(harness.controller.selectedFavoriteIds.value).toEqual([]);
     expect(screen.queryByRole("dialog", { name: "Select Ads" })).toBeNull();
     expect(harness.closedRuns).toBe(0);
+  });
+
+  it("shows the filled list in the list-with-item-created sheet, whose going runs onClosed once", async () => {
+    await openScreen();
+    const listingTypes = [4, 0, 7].map((index) =>
+      getListingType(FavoriteItemModel.fromMap(harness.service.ads[index] ?? {})),
+    );
+    await tick(4, 0, 7);
+    fireEvent.click(screen.getByRole("button", { name: "Add to list" }));
+    await harness.settle();
+    await harness.settle(exitAnimationMs);
+    const sheet = screen.getByRole("dialog", { name: `Your list ${listName} is created` });
+    expect(sheet.textContent).toContain("3 saved ads");
+    const [created] = harness.events("update_favorites_list");
+    expect(Object.fromEntries(created ?? [])).toMatchObject({
+      status: "new_list",
+      listing_type: listingTypes.join(","),
+      listing_id: listId,
+      page_section: listName,
+      pagetype: "my_favorites",
+    });
+    expect(harness.closedRuns).toBe(0);
+    fireEvent.click(within(sheet).getByRole("button", { name: "Close" }));
+    await harness.settle(exitAnimationMs);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(harness.closedRuns).toBe(1);
+  });
+
+  it("shows the loading indicator in place of Add to list while the request is on its way", async () => {
+    await openScreen();
+    let answer: () => void = () => undefined;
+    const filled = harness.service.associationReply;
+    harness.service.associationReply = (body, id) =>
+      new Promise((resolve) => {
+        answer = () => resolve(filled(body, id));
+      });
+    await tick(1);
+    fireEvent.click(screen.getByRole("button", { name: "Add to list" }));
+    await harness.settle();
+    const dialog = screen.getByRole("dialog", { name: "Select Ads" });
+    expect(within(dialog).queryByRole("button", { name: "Add to list" })).toBeNull();
+    expect(
+      within(dialog.querySelector(".select-ads-bottom-bar") as HTMLElement).getByRole(
+        "progressbar",
+      ),
+    ).toBeTruthy();
+    answer();
+    await harness.settle();
+    await harness.settle(exitAnimationMs);
+    expect(harness.service.associations).toHaveLength(1);
+    expect(screen.queryByRole("dialog", { name: "Select Ads" })).toBeNull();
   });
 
   it("keeps the screen and the ticks when the association fails, with a toast", async () => {

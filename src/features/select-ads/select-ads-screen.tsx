@@ -86,31 +86,9 @@ function isNearEnd(scroller: HTMLElement): boolean {
 /** Fills a list that was just created empty with ads picked from all favourites. */
 export function SelectAdsScreen(props: SelectAdsScreenProps) {
   const texts = useAppLocalizations();
-  const [paging] = useState(
-    () => new FavoriteListViewBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
-  );
-  const state = useBlocState(paging);
-  const [totalCount, setTotalCount] = useState(0);
-  const fetch = () => paging.add(new FavoriteListViewFetchEvent());
-  useEffect(() => {
-    fetch();
-    return () => void paging.close();
-  }, [paging]);
-  usePagingReactions(paging, texts, setTotalCount);
-  const content = useRef<HTMLDivElement>(null);
-  const fetchWhenNearEnd = () => {
-    const scroller = content.current?.closest<HTMLElement>(`.${scrollClass}`);
-    if (scroller && isNearEnd(scroller) && canFetchMore(paging.state)) fetch();
-  };
-  useScrollPaging(content, fetchWhenNearEnd);
-  // A page that does not fill the screen cannot be scrolled: the next one is asked for at once,
-  // a frame later, once the machine has finished the fetch that brought this page.
-  useEffect(() => {
-    if (!(state instanceof FavoriteListViewSuccess)) return undefined;
-    const frame = requestAnimationFrame(fetchWhenNearEnd);
-    return () => cancelAnimationFrame(frame);
-  }, [state]);
-  const refresh = useRefresh(paging);
+  const { state, totalCount, fetch, refresh, content } = useDefaultListPaging(texts);
+  // Heard here rather than in the bar, which is not drawn while no ads are.
+  useAssociationReactions(useStateMachine(EditFavListBloc), { ...props, texts });
   const closeWithCross = () => {
     storeRegistry.find(SelectAdsScreenController).clearSelectedAds();
     props.leave("cancelled");
@@ -131,6 +109,37 @@ export function SelectAdsScreen(props: SelectAdsScreenProps) {
       {state instanceof FavoriteListFetched && <SelectAdsBottomBar {...props} texts={texts} />}
     </div>
   );
+}
+
+/**
+ * The default list, paged by a machine of this visit's own: the first page on opening, the next
+ * one near the end of the scroll view (or at once while the ads do not fill it), and pull to refresh.
+ */
+function useDefaultListPaging(texts: AppLocalizations) {
+  const [paging] = useState(
+    () => new FavoriteListViewBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
+  );
+  const state = useBlocState(paging);
+  const [totalCount, setTotalCount] = useState(0);
+  const fetch = () => paging.add(new FavoriteListViewFetchEvent());
+  useEffect(() => {
+    fetch();
+    return () => void paging.close();
+  }, [paging]);
+  usePagingReactions(paging, texts, setTotalCount);
+  const content = useRef<HTMLDivElement>(null);
+  const fetchWhenNearEnd = () => {
+    const scroller = content.current?.closest<HTMLElement>(`.${scrollClass}`);
+    if (scroller && isNearEnd(scroller) && canFetchMore(paging.state)) fetch();
+  };
+  useScrollPaging(content, fetchWhenNearEnd);
+  // A frame later, once the machine has finished the fetch that brought this page.
+  useEffect(() => {
+    if (!(state instanceof FavoriteListViewSuccess)) return undefined;
+    const frame = requestAnimationFrame(fetchWhenNearEnd);
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  return { state, totalCount, fetch, refresh: useRefresh(paging), content };
 }
 
 function bodyOf(
@@ -190,7 +199,6 @@ function SelectAdsBottomBar(props: SelectAdsScreenProps & { texts: AppLocalizati
   const editBloc = useStateMachine(EditFavListBloc);
   const editState = useBlocState(editBloc);
   const tracking = serviceLocator.get(FavoritesTracking);
-  useAssociationReactions(editBloc, props);
   const cancel = () => {
     tracking.trackSelectFavoriteAds(listId, listName, "cancel");
     controller.clearSelectedAds();

@@ -23,7 +23,13 @@ import {
   type JsonObject,
 } from "../../../data";
 import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
-import { canShowSnackBar, KitRoot, type RouteHandle, snackBarMessenger } from "../../../kit";
+import {
+  canShowSnackBar,
+  handleBackPress,
+  KitRoot,
+  type RouteHandle,
+  snackBarMessenger,
+} from "../../../kit";
 import { NetworkResponse } from "../../../network";
 import { createInMemoryMessengerPair, setConnectivityFacility } from "../../../platform";
 import { EditFavListBloc } from "../../lists";
@@ -42,7 +48,11 @@ class FakeListsService {
   readonly associations: { body: JsonObject; listId: string }[] = [];
   /** Answers the next page requests instead of the service, one each, in order. */
   readonly pageFailures: Reply[] = [];
-  associationReply: (body: JsonObject, listId: string) => Reply = (body, listId) => {
+  /** A promise keeps the request in flight until it settles. */
+  associationReply: (body: JsonObject, listId: string) => Reply | Promise<Reply> = (
+    body,
+    listId,
+  ) => {
     const ids = body.favorite_association_list as string[];
     return NetworkResponse.success({
       ...buildFavListingJson({ id: listId, name: "Weekend viewing", favoritesCount: ids.length }),
@@ -162,7 +172,6 @@ export function renderSelectAdsHost(
       else await new Promise((resolve) => setTimeout(resolve, Math.max(ms, 20)));
     });
   let closedRuns = 0;
-  const routes: RouteHandle[] = [];
   const callsOf = (method: string) =>
     hostCalls.filter((call) => call.method === method).map((call) => call.args);
   return {
@@ -184,7 +193,6 @@ export function renderSelectAdsHost(
         });
       });
       if (!route) throw new Error("The screen did not open");
-      routes.push(route);
       return route;
     },
     events: (name) =>
@@ -197,12 +205,11 @@ export function renderSelectAdsHost(
     },
     settle,
     async stop() {
-      // Overlays outlive the view that draws them: each screen still open goes first.
-      const open = routes.filter((route) => route.isOpen);
-      act(() => {
-        for (const route of open) route.close();
-      });
-      if (open.length > 0) await settle(exitAnimationMs);
+      // Overlays outlive the view that draws them: whatever is still open goes first, topmost first.
+      for (let round = 0; round < 5 && document.querySelector('[role="dialog"]'); round++) {
+        act(() => void handleBackPress());
+        await settle(exitAnimationMs);
+      }
       view.unmount();
       await act(() => providers.closeAll());
       snackBarMessenger.clearSnackBars();
