@@ -291,7 +291,65 @@ describe("sheets", () => {
     });
     await new HostBottomSheetNavigationManager(sheets.module).bottomSheetClosed();
     expect(host.sheetsOpen.value).toBe(false);
-    expect(sheets.closed).toBe(true);
+    expect(sheets.layer).toBeNull();
+  });
+
+  it("keeps the sheets page running hidden after its sheet went, and opens the next sheet on it", async () => {
+    const { host, page } = startHost();
+    host.openSheet({ kind: "ad", sheet: "savedToDefaultListBottomSheet", ad, listingType: null });
+    const sheets = page("bottomSheets");
+    await settle();
+    await new HostBottomSheetNavigationManager(sheets.module).bottomSheetClosed();
+    // What the sheet started still reaches the host: here the retry snack bar of a failed save.
+    const shown = new NativeSnackBar(sheets.module).showSnackBar(
+      ad,
+      ["l1"],
+      "retryActionSnackBar",
+      ["Something went wrong"],
+      "",
+      null,
+      null,
+    );
+    await settle();
+    expect(host.snackBars.shown.value?.kind).toBe("retryActionSnackBar");
+    host.snackBars.pressAction();
+    expect(await shown).toBe(true);
+    const requests = receive(sheets, GuestBottomSheetNavigationManagerChannels);
+    host.openSheet({ kind: "ad", sheet: "savedToDefaultListBottomSheet", ad, listingType: null });
+    await settle();
+    expect([sheets.closed, sheets.opens.length, page("bottomSheets")]).toEqual([false, 1, sheets]);
+    expect(requests.map((request) => request.method)).toEqual(["openBottomNavigation"]);
+    expect(sheets.layer).toBe(50);
+  });
+
+  it("gives the sheets page the keyboard, and gives it back where it was when the sheet went", async () => {
+    const { host, page } = startHost();
+    const heart = document.createElement("button");
+    document.body.append(heart);
+    heart.focus();
+    host.openSheet({ kind: "ad", sheet: "savedToDefaultListBottomSheet", ad, listingType: null });
+    const sheets = page("bottomSheets");
+    expect(sheets.focused).toBe(true);
+    heart.blur();
+    await new HostBottomSheetNavigationManager(sheets.module).bottomSheetClosed();
+    expect(document.activeElement).toBe(heart);
+    heart.remove();
+  });
+
+  it.each([
+    ["closes the sheet on the page, which then reports it gone", true, true],
+    ["hides the sheets page when no sheet of it takes back", false, false],
+  ])("back over the sheets %s", async (_name, pageTakesBack, stillShown) => {
+    const { host, page } = startHost();
+    host.openSheet({ kind: "ad", sheet: "savedToDefaultListBottomSheet", ad, listingType: null });
+    const sheets = page("bottomSheets");
+    sheets.takesBack = pageTakesBack;
+    host.back();
+    expect(sheets.backPresses).toBe(1);
+    expect(host.sheetsOpen.value).toBe(stillShown);
+    if (!pageTakesBack) return;
+    await new HostBottomSheetNavigationManager(sheets.module).bottomSheetClosed();
+    expect(host.sheetsOpen.value).toBe(false);
   });
 
   it("passes the sheets' list changes on to the main page", async () => {

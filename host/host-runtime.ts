@@ -72,6 +72,7 @@ export class HostRuntime implements ModuleChannelHost {
   readonly pageLayers = computed(() => this.layersOfPages());
   private readonly lastAccount: Account;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private focusBeforeSheets: FocusedElement | null = null;
 
   constructor(settings: HostStartSettings, createPage: PageFactory, fetchFunction?: FetchFunction) {
     this.language = signal(settings.language);
@@ -131,10 +132,13 @@ export class HostRuntime implements ModuleChannelHost {
     this.stack.pushAd(ad, opener);
   }
 
-  /** The system back button: closes the sheets, else leaves the top screen. */
+  /**
+   * The system back button: over the sheets it goes to the sheets page, whose sheet closes as if
+   * dragged down and then reports it; else it leaves the top screen.
+   */
   back(): void {
     if (this.sheetsOpen.peek()) {
-      this.closeSheets();
+      if (this.page("bottomSheets")?.pressBack() !== true) this.sheetClosed();
       return;
     }
     const top = this.stack.top();
@@ -153,8 +157,10 @@ export class HostRuntime implements ModuleChannelHost {
   // Sheets
 
   openSheet(request: SheetRequest): void {
+    if (!this.sheetsOpen.peek()) this.focusBeforeSheets = focusedElement();
     this.sheetsOpen.value = true;
     const sheets = this.page("bottomSheets") ?? this.pages.start("bottomSheets");
+    sheets.focus();
     const context = {
       listIdsOf: (objectId: string) => this.associations.get(objectId),
       pageType: this.hostPageType(),
@@ -162,9 +168,29 @@ export class HostRuntime implements ModuleChannelHost {
     void this.quietly(sendSheetRequest(sheets, request, context));
   }
 
+  /**
+   * The module's sheet has gone: the sheets page is hidden but keeps running, so that what the sheet
+   * started (a save, its snack bar and its retry) completes; the next sheet opens on the same page.
+   */
+  sheetClosed(): void {
+    this.hideSheets();
+  }
+
+  /** Stops the sheets page with whatever it was doing, as when the user or the app starts over. */
   closeSheets(): void {
-    this.sheetsOpen.value = false;
+    this.hideSheets();
     this.pages.stop("bottomSheets");
+  }
+
+  /** The keyboard goes back to where it was when the sheets came up: a page, or a host control. */
+  private hideSheets(): void {
+    if (!this.sheetsOpen.peek()) return;
+    this.sheetsOpen.value = false;
+    const before = this.focusBeforeSheets;
+    this.focusBeforeSheets = null;
+    if (before === null || !before.element.isConnected) return;
+    before.element.focus();
+    if (before.inside?.isConnected) before.inside.focus();
   }
 
   // Favorites
@@ -288,9 +314,13 @@ export class HostRuntime implements ModuleChannelHost {
     await this.quietly(main.endpoint.invokeBottomSheetMethod("showBottomSheet"));
   }
 
+  /** The soft keyboard goes with the text field that has it; the page keeps the keyboard focus. */
   dismissKeyboard(): void {
-    const active = globalThis.document?.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    let active: Element | null | undefined = globalThis.document?.activeElement;
+    while (active?.tagName === "IFRAME") {
+      active = (active as HTMLIFrameElement).contentDocument?.activeElement;
+    }
+    if (active?.matches("input, textarea, [contenteditable]")) (active as HTMLElement).blur();
   }
 
   showNotice(text: string): void {
@@ -405,6 +435,25 @@ export class HostRuntime implements ModuleChannelHost {
       return null;
     }
   }
+}
+
+/** What had the keyboard: a host control, or a page's frame and the element inside the page. */
+interface FocusedElement {
+  readonly element: HTMLElement;
+  readonly inside: HTMLElement | null;
+}
+
+function focusedElement(): FocusedElement | null {
+  const active = globalThis.document?.activeElement;
+  if (!(active instanceof HTMLElement)) return null;
+  // The frame's own document is of another window, whose elements are not this window's classes.
+  const inside =
+    active instanceof HTMLIFrameElement ? active.contentDocument?.activeElement : undefined;
+  return { element: active, inside: isFocusable(inside) ? inside : null };
+}
+
+function isFocusable(element: Element | null | undefined): element is HTMLElement {
+  return typeof (element as HTMLElement | null | undefined)?.focus === "function";
 }
 
 /** Keeps every running page at its layer, hidden when it has none. */

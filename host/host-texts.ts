@@ -16,6 +16,8 @@ export interface HostTexts {
   readonly priceOnRequest: string;
   readonly signedOut: string;
   readonly contactRequested: (kind: string) => string;
+  /** The action of a retry snack bar the module sent without a label of its own. */
+  readonly retry: string;
 }
 
 const english: HostTexts = {
@@ -32,6 +34,7 @@ const english: HostTexts = {
   priceOnRequest: "Price on request",
   signedOut: "Signed out",
   contactRequested: (kind) => `Contacting the seller: ${kind}`,
+  retry: "Retry",
 };
 
 const arabic: HostTexts = {
@@ -48,6 +51,7 @@ const arabic: HostTexts = {
   priceOnRequest: "السعر عند الطلب",
   signedOut: "تم تسجيل الخروج",
   contactRequested: (kind) => `جارٍ التواصل مع البائع: ${kind}`,
+  retry: "إعادة المحاولة",
 };
 
 export function hostTexts(language: HostLanguage): HostTexts {

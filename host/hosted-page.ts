@@ -29,6 +29,9 @@ function pageAddress(kind: PageKind, language: HostLanguage, environment: string
   return `${pageFiles[kind]}?${query.toString()}`;
 }
 
+/** The page function a host calls when the user presses back over the page. */
+const backPressFunctionName = "favoritesBackPressed";
+
 /** A running module page as the host app drives it. */
 export interface HostedPage {
   readonly kind: PageKind;
@@ -42,6 +45,10 @@ export interface HostedPage {
   show(layer: number | null): void;
   /** The device's connectivity as the page sees it. */
   setOffline(offline: boolean): void;
+  /** Hands the back button to the page; true when a sheet or route of the page took it. */
+  pressBack(): boolean;
+  /** Gives the page the keyboard, as a WebView brought to the front takes it. */
+  focus(): void;
   /** Sends a host-to-module message once the page is ready. */
   send<M extends Record<string, HostToModuleMethod>, K extends keyof M & string>(
     api: HostToModuleApi<M>,
@@ -125,6 +132,18 @@ export class FramePage implements HostedPage {
 
   whenReady(): Promise<void> {
     return this.ready;
+  }
+
+  focus(): void {
+    this.frame.focus();
+  }
+
+  /** As a WebView host does it, by calling the page function the module defines for back. */
+  pressBack(): boolean {
+    const view = this.frame.contentWindow as unknown as Record<string, unknown> | null;
+    const backPressed = view?.[backPressFunctionName];
+    if (!this.isReady || typeof backPressed !== "function") return false;
+    return backPressed() === true;
   }
 
   async send<M extends Record<string, HostToModuleMethod>, K extends keyof M & string>(

@@ -41,7 +41,7 @@ function answeredPages() {
     closeListDetail: unused,
     openAdPage: unused,
     openSheet: unused,
-    closeSheets: unused,
+    sheetClosed: unused,
     undo: unused,
     dismissKeyboard: unused,
     showNotice: unused,

@@ -46,7 +46,7 @@ export interface ModuleChannelHost {
   closeListDetail(): void;
   openAdPage(ad: FavoritesCarrierModel, opener: PageKind | null): void;
   openSheet(request: SheetRequest): void;
-  closeSheets(): void;
+  sheetClosed(): void;
   undo(ad: FavoritesCarrierModel, from: PageKind): Promise<void>;
   dismissKeyboard(): void;
   showNotice(text: string): void;
@@ -186,7 +186,7 @@ function answerSheets(page: HostedPage, host: ModuleChannelHost): void {
     host.openSheet({ kind: "list", sheet, listName: name, listId: id, from: page.kind }),
   );
   endpoint.handle(HostBottomSheetNavigationManagerChannels, "bottomSheetClosed", () =>
-    host.closeSheets(),
+    host.sheetClosed(),
   );
   endpoint.handle(
     NativeSnackBarChannels,

@@ -5,6 +5,8 @@ import { firstLoadSizes } from "./first-load-size.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const budgetBytes = 40 * 1024;
+/** Pages with a budget of their own: the sheets page carries its sheets' code on demand. */
+const pageBudgetBytes = { "pages/bottom-sheets.html": 45 * 1024 };
 
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
   cwd: root,
@@ -15,11 +17,12 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 console.log("\nFirst-load JavaScript per entry page (gzip):");
 let overBudget = false;
 for (const { page, gzipBytes, files } of firstLoadSizes(resolve(root, "dist"))) {
-  const within = gzipBytes <= budgetBytes;
+  const budget = pageBudgetBytes[page] ?? budgetBytes;
+  const within = gzipBytes <= budget;
   overBudget ||= !within;
   const kb = (gzipBytes / 1024).toFixed(1);
   console.log(
-    `  ${page.padEnd(28)} ${kb.padStart(6)} KB  (budget 40 KB, ${within ? "within" : "OVER"}; ${files} files)`,
+    `  ${page.padEnd(28)} ${kb.padStart(6)} KB  (budget ${budget / 1024} KB, ${within ? "within" : "OVER"}; ${files} files)`,
   );
 }
 

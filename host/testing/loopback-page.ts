@@ -51,6 +51,10 @@ export class LoopbackPage implements HostedPage {
   layer: number | null = null;
   offline = false;
   closed = false;
+  /** Whether the page takes the next back press (a sheet of the page closes). */
+  takesBack = false;
+  backPresses = 0;
+  focused = false;
   private ready: Promise<void> = Promise.resolve();
 
   constructor(
@@ -87,6 +91,15 @@ export class LoopbackPage implements HostedPage {
 
   setOffline(offline: boolean): void {
     this.offline = offline;
+  }
+
+  focus(): void {
+    this.focused = true;
+  }
+
+  pressBack(): boolean {
+    this.backPresses += 1;
+    return this.takesBack;
   }
 
   close(): void {

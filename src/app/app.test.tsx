@@ -4,6 +4,7 @@ import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry }
 import { FavoriteItemsApiController, FavoritesResponse, HelperFunctions } from "../data";
 import { itemAssociationIdsForUndoAction, itemsBackupJson } from "../features/common";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
+import { SelectAdsScreenController } from "../features/select-ads";
 import { LanguageCubit } from "../i18n";
 import {
   EnvironmentConfigImpl,
@@ -103,6 +104,16 @@ describe("start-up", () => {
     setup({ userToken: async () => "token" });
     expect(serviceLocator.keys).toContain(NetworkService);
     expect(serviceLocator.keys.filter((key) => serviceLocator.isCreated(key))).toEqual([]);
+  });
+
+  it("registers the select-ads store first among the stores, created on its first lookup", () => {
+    storeRegistry.reset();
+    setup({ userToken: async () => "token" });
+    expect(storeRegistry.keys[0]).toBe(SelectAdsScreenController);
+    expect(storeRegistry.isCreated(SelectAdsScreenController)).toBe(false);
+    expect(storeRegistry.find(SelectAdsScreenController)).toBe(
+      storeRegistry.find(SelectAdsScreenController),
+    );
   });
 
   it("re-renders the shell in place when the language changes", async () => {

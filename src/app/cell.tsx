@@ -1,14 +1,16 @@
 import type { JSX } from "preact";
 import { useLayoutEffect } from "preact/hooks";
+import { BottomSheetWidget } from "../features/bottom-sheet-host";
 import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
+import { useHostBackPress } from "./host-back-press";
 import { useRootReceivers } from "./native-communication";
-import { BottomSheetWidget } from "./placeholder-screens";
 import "./cell.css";
 
 /** Root of the `bottomSheets` entry point: a transparent page that carries the sheets. */
 export function Cell(): JSX.Element {
   useRootReceivers("bottomSheets");
+  useHostBackPress();
   useLayoutEffect(() => {
     document.documentElement.classList.add("transparent-surface");
   }, []);

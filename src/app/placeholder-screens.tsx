@@ -9,8 +9,3 @@ export function FavoriteListDetailScreen(): JSX.Element {
     </header>
   );
 }
-
-/** The sheet host's route: a transparent surface that carries the sheets. */
-export function BottomSheetWidget(): JSX.Element {
-  return <div class="bottom-sheet-host" />;
-}

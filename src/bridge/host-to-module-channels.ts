@@ -169,6 +169,9 @@ export type FavListActionListener = HostToModuleImplementation<
 export type FavoriteClickHandler = HostToModuleImplementation<
   Methods<typeof FavoriteClickHandlerChannels>
 >;
+export type GuestBottomSheetNavigationManager = HostToModuleImplementation<
+  Methods<typeof GuestBottomSheetNavigationManagerChannels>
+>;
 export type ItemAssociatedIdsChangedListener = HostToModuleImplementation<
   Methods<typeof ItemAssociatedIdsChangedListenerChannels>
 >;

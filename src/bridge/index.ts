@@ -43,6 +43,7 @@ export type {
   FavItemAddedListener,
   FavListActionListener,
   FavoriteClickHandler,
+  GuestBottomSheetNavigationManager,
   ItemAssociatedIdsChangedListener,
   OnLogout,
   StatusCheckMessage,

@@ -40,6 +40,7 @@ export {
   defaultFavItemShimmer,
   FavoriteDetailGridShimmer,
   FavoriteListDetailShimmer,
+  FavouriteDetailGridShimmer,
   favoriteMainScreenShimmer,
   getPersonalizedAdListShimmer,
 } from "./shimmer";
@@ -56,7 +57,7 @@ export { loadingIndicator, whiteCircleProgressIndicator } from "./spinners";
 export { noInternetWidget, somethingWentWrong } from "./status-panels";
 export { TextEditingController } from "./text-editing-controller";
 export { TextStyles } from "./text-styles";
-export { bottomToTop } from "./toolkit/bottom-to-top-route";
+export { bottomToTop, type RouteHandle } from "./toolkit/bottom-to-top-route";
 export {
   nearestScroller,
   offsetInScroller,

@@ -8,6 +8,7 @@ import {
   channelName,
   FavoriteClickHandlerChannels,
   FavoritesCarrierModel,
+  GuestBottomSheetNavigationManagerChannels,
   hostToModuleApis,
   ItemAssociatedIdsChangedListenerChannels,
   lastAppConfiguration,
@@ -108,7 +109,8 @@ describe("the receivers of each root surface", () => {
         ...channelsOf(AppConfigurationGuestCommunicationChannels),
       ],
     ],
-    ["bottomSheets", sevenApis],
+    // The sheet host's own handlers follow when its state starts, after the root's.
+    ["bottomSheets", [...sevenApis, ...channelsOf(GuestBottomSheetNavigationManagerChannels)]],
   ])("%s installs its receivers in order on its build", (entry, channels) => {
     renderRoot(entry);
     expect(installed).toEqual(channels);

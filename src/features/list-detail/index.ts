@@ -35,8 +35,16 @@ export {
 } from "./favorite-list-view-events";
 export {
   FavoriteListFetched,
+  FavoriteListViewEmpty,
+  FavoriteListViewError,
+  FavoriteListViewFetchAndError,
+  FavoriteListViewFetchAndNoInternet,
+  FavoriteListViewLoadedAll,
+  FavoriteListViewLoading,
   FavoriteListViewLoadingMore,
+  FavoriteListViewNoInternet,
   FavoriteListViewState,
+  FavoriteListViewSuccess,
 } from "./favorite-list-view-states";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {

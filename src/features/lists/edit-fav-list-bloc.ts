@@ -24,7 +24,8 @@ export abstract class EditFavListState {}
 
 class EditFavListInitial extends EditFavListState {}
 
-class EditFavListAssociateFavItemsLoading extends EditFavListState {}
+/** The association request is on its way. */
+export class EditFavListAssociateFavItemsLoading extends EditFavListState {}
 
 /** The updated list as the server returned it. */
 export class EditFavListAssociateFavItemsSuccess extends EditFavListState {
@@ -33,7 +34,8 @@ export class EditFavListAssociateFavItemsSuccess extends EditFavListState {
   }
 }
 
-class EditFavListAssociateFavItemsError extends EditFavListState {}
+/** The association failed; the selection stays for another try. */
+export class EditFavListAssociateFavItemsError extends EditFavListState {}
 
 type Emit = Emitter<EditFavListState>;
 

@@ -8,6 +8,8 @@ export {
 } from "./delete-favorite-list-bloc";
 export {
   EditFavListAssociateFavItems,
+  EditFavListAssociateFavItemsError,
+  EditFavListAssociateFavItemsLoading,
   EditFavListAssociateFavItemsSuccess,
   EditFavListBloc,
   EditFavListReset,

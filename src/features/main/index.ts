@@ -19,4 +19,5 @@ export {
   FavoriteMainSuccess,
 } from "./favorite-main-states";
 export { FavouritesMainScreen } from "./favourites-main-screen";
+export { NoFavourite } from "./no-favourite";
 export { defaultListOf } from "./working-copy-edits";

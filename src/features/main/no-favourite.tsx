@@ -1,5 +1,6 @@
 import type { AppLocalizations } from "../../i18n";
 import { CustomImageView, SvgImagePaths, TextStyles } from "../../kit";
+import "./no-favourite.css";
 
 /** The empty default list: the picture and three lines on how to save favourites. */
 export function NoFavourite(props: { texts: AppLocalizations }) {

@@ -1,0 +1,1 @@
+export { BottomSheetWidget } from "./bottom-sheet-widget";
