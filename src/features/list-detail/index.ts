@@ -10,6 +10,7 @@ export {
   FavoriteListDetailFilterVisibility,
 } from "./favorite-list-detail-filter-events";
 export { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
+export { FavoriteListDetailScreen } from "./favorite-list-detail-screen";
 export { FavoriteListDetailScreenController } from "./favorite-list-detail-screen-controller";
 export {
   FavoriteListDetailScreenCubit,
