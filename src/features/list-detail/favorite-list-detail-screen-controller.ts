@@ -3,7 +3,7 @@ import type { FavListingDetailResponseModel } from "../../data";
 import { NetworkResponse } from "../../network";
 
 /** How long after the user left the screen its filter goes back to the default. */
-export const leaveResetDelayMs = 500;
+const leaveResetDelayMs = 500;
 
 /** The observable store of the list detail screen, looked up by the screen and its list views. */
 export class FavoriteListDetailScreenController extends ObservableStore {

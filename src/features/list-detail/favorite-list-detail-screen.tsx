@@ -26,7 +26,7 @@ import {
   EditFavoriteListBloc,
   EditFavoriteListEvenEditName,
 } from "../lists";
-import { type DetailListViewProps, DetailListViewStandIn } from "./detail-list-view-stand-in";
+import type { DetailListViewProps } from "./detail-list-view-stand-in";
 import { type DetailScreenArguments, detailScreenArguments } from "./detail-screen-arguments";
 import { CategoryTabBar, FavoriteListSearchField, LinearGridToggle } from "./detail-screen-header";
 import { detailScreenTexts } from "./detail-screen-texts";
@@ -52,15 +52,9 @@ export interface ListDetailFrameProps {
   /** The view of one list's ads. */
   ListView: ComponentType<DetailListViewProps>;
   loadMenuSheets: LoadListMenuSheets;
+  /** The list was deleted here; the screen is already on its way out. */
+  onListDeleted: (listId: string | undefined) => void;
 }
-
-/** The list detail route: one list, or all favorites in category tabs, as the host asks. */
-export function FavoriteListDetailScreen() {
-  return <ListDetailFrame ListView={DetailListViewStandIn} loadMenuSheets={loadMenuSheets} />;
-}
-
-const loadMenuSheets: LoadListMenuSheets = () =>
-  Promise.reject(new Error("The list management sheets are not part of this page yet"));
 
 /** The sort order of a sort choice, with the search text the field holds. */
 function sortUpdate(order: FilterType, name: FilterName, searchText: string) {
@@ -157,7 +151,16 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
   const deleteList = () => {
     if (listId !== undefined) parts.deleteBloc.add(new DeleteFavoriteListDeleteEvent(listId));
   };
-  useDetailScreenReactions({ parts, texts, listId, onDeleted: leave, onRenamed: setRenamedTitle });
+  useDetailScreenReactions({
+    parts,
+    texts,
+    listId,
+    onDeleted: (deletedId) => {
+      leave();
+      props.onListDeleted(deletedId);
+    },
+    onRenamed: setRenamedTitle,
+  });
 
   const onSearchChanged = (text: string) =>
     searchDebounceTimer.restart(text, (typed) => {

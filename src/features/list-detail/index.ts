@@ -1,3 +1,4 @@
+export { DetailListViewStandIn } from "./detail-list-view-stand-in";
 export {
   FavListDetailBloc,
   FavListDetailDefault,
@@ -10,7 +11,7 @@ export {
   FavoriteListDetailFilterVisibility,
 } from "./favorite-list-detail-filter-events";
 export { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
-export { FavoriteListDetailScreen } from "./favorite-list-detail-screen";
+export { ListDetailFrame } from "./favorite-list-detail-screen";
 export { FavoriteListDetailScreenController } from "./favorite-list-detail-screen-controller";
 export {
   FavoriteListDetailScreenCubit,
@@ -30,6 +31,7 @@ export {
   FavoriteListViewLoadingMore,
   FavoriteListViewState,
 } from "./favorite-list-view-states";
+export type { ListMenuSheets } from "./list-menu-sheets";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {
   MoveItemToAnotherListEvent,

@@ -1,5 +1,5 @@
 /** A sheet the menu opened; the menu closes it when the user has answered. */
-export interface MenuSheetHandle {
+interface MenuSheetHandle {
   close(): void;
 }
 

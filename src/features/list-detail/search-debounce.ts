@@ -1,5 +1,5 @@
 /** How long the search field waits after the last change before it searches. */
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 /** The shortest search, in characters once trimmed of surrounding blanks. */
 const shortestSearch = 3;

@@ -36,8 +36,8 @@ export function openSortSheet(request: SortSheetRequest): void {
                 aria-current={marked ? "true" : undefined}
                 class={`detail-sort-option ${TextStyles.txtPNRegular16Grey80}`}
                 onClick={() => {
-                  sheet.close();
                   if (!marked) request.onChoose(option);
+                  sheet.close();
                 }}
               >
                 <span>{option.label(texts)}</span>

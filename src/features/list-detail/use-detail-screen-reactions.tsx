@@ -12,7 +12,6 @@ import {
   EditFavoriteListLoading,
   EditFavoriteListSuccess,
 } from "../lists";
-import { FavoriteMainBloc, FavoriteMainRemoveFavListFromLocal, FavoriteMainSuccess } from "../main";
 import { AddToFavBottomSheetAddRemoveError, AddToFavBottomSheetBloc } from "../sheets";
 
 type ProgressDialog = ReturnType<typeof circularDialog>;
@@ -43,13 +42,12 @@ export interface DetailScreenReactionsRequest {
   readonly texts: AppLocalizations;
   readonly listId: string | undefined;
   /** The list is gone: the screen leaves as by its back icon. */
-  readonly onDeleted: () => void;
+  readonly onDeleted: (listId: string | undefined) => void;
   readonly onRenamed: (name: string) => void;
 }
 
 /** The deletion and rename progress, and the add-to-list failure snack bar. */
 export function useDetailScreenReactions(request: DetailScreenReactionsRequest): void {
-  const mainBloc = useStateMachine(FavoriteMainBloc);
   const addToListBloc = useStateMachine(AddToFavBottomSheetBloc);
   const { deleteBloc, editBloc } = request.parts;
   // The latest values of the request, read when a state arrives.
@@ -62,10 +60,7 @@ export function useDetailScreenReactions(request: DetailScreenReactionsRequest):
       if (state instanceof DeleteFavoriteListLoading) deletion.show();
       else if (state instanceof DeleteFavoriteListSuccess) {
         deletion.close();
-        latestRequest.current.onDeleted();
-        if (mainBloc.state instanceof FavoriteMainSuccess) {
-          mainBloc.add(new FavoriteMainRemoveFavListFromLocal(state.listId));
-        }
+        latestRequest.current.onDeleted(state.listId);
       } else if (state instanceof DeleteFavoriteListFailure) deletion.close();
     });
     const stopRename = editBloc.subscribe((state) => {
@@ -94,5 +89,5 @@ export function useDetailScreenReactions(request: DetailScreenReactionsRequest):
       deletion.close();
       rename.close();
     };
-  }, [deleteBloc, editBloc, mainBloc, addToListBloc]);
+  }, [deleteBloc, editBloc, addToListBloc]);
 }

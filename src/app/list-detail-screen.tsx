@@ -1,0 +1,34 @@
+import { useStateMachine } from "../core";
+import {
+  DetailListViewStandIn,
+  ListDetailFrame,
+  type ListMenuSheets,
+} from "../features/list-detail";
+import {
+  FavoriteMainBloc,
+  FavoriteMainRemoveFavListFromLocal,
+  FavoriteMainSuccess,
+} from "../features/main";
+
+const loadMenuSheets = (): Promise<ListMenuSheets> =>
+  Promise.reject(new Error("The list management sheets are not part of this page yet"));
+
+/**
+ * The list detail route: one list, or all favorites in category tabs, as the host asks. Its own
+ * module, so that the main root can load it on demand.
+ */
+export function FavoriteListDetailScreen() {
+  const mainBloc = useStateMachine(FavoriteMainBloc);
+  const onListDeleted = (listId: string | undefined) => {
+    if (mainBloc.state instanceof FavoriteMainSuccess) {
+      mainBloc.add(new FavoriteMainRemoveFavListFromLocal(listId));
+    }
+  };
+  return (
+    <ListDetailFrame
+      ListView={DetailListViewStandIn}
+      loadMenuSheets={loadMenuSheets}
+      onListDeleted={onListDeleted}
+    />
+  );
+}
