@@ -26,6 +26,7 @@ export {
   NewListBloc,
   NewListCreateError,
   NewListCreateEvent,
+  NewListCreateLoading,
   NewListCreateSuccess,
   NewListResetEvent,
   NewListState,

@@ -45,7 +45,7 @@ export abstract class NewListState {}
 
 class NewListInitial extends NewListState {}
 
-class NewListCreateLoading extends NewListState {}
+export class NewListCreateLoading extends NewListState {}
 
 /** The list as the server returned it, the event's ad converted for the host, and its list ids. */
 export class NewListCreateSuccess extends NewListState {

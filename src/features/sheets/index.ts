@@ -5,3 +5,11 @@ export {
   AddToFavBottomSheetAddRemoveError,
   AddToFavBottomSheetState,
 } from "./add-to-fav-bottom-sheet-state";
+export {
+  createListBottomSheet,
+  deleteFavListBottomSheet,
+  editFavListBottomSheet,
+  emptyFavListCreatedBottomSheet,
+  favListWithItemCreatedBottomSheet,
+  type SheetHandle,
+} from "./list-management";

@@ -59,6 +59,21 @@ describe("showModalSheet", () => {
     expect(dialog.contains(document.activeElement)).toBe(true);
   });
 
+  it("takes its name from the element that `labelledBy` points at", () => {
+    let sheet: ReturnType<typeof showModalSheet> | undefined;
+    act(() => {
+      sheet = showModalSheet(() => <h2 id="sheet-title">Edit</h2>, {
+        label: "Unused",
+        labelledBy: "sheet-title",
+      });
+    });
+    const dialog = screen.getByRole("dialog", { name: "Edit" });
+    expect(dialog.getAttribute("aria-labelledby")).toBe("sheet-title");
+    expect(dialog.hasAttribute("aria-label")).toBe(false);
+    act(() => sheet?.close());
+    finishAnimations();
+  });
+
   it("keeps Tab inside the sheet", () => {
     openSheet();
     const create = screen.getByRole("button", { name: "Create" });

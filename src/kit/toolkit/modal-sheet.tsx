@@ -18,6 +18,8 @@ export type SheetHandle = ModalHandle;
 export interface ModalSheetOptions {
   /** The sheet's spoken name. */
   label?: string;
+  /** Id of the element inside the sheet whose text names it (its title); takes over from `label`. */
+  labelledBy?: string;
   /** Radius of the top corners; 8 unless given. */
   cornerRadius?: number;
   /** Whether a tap outside, Escape and back close the sheet; true unless given. */
@@ -94,7 +96,8 @@ function ModalSheetView(props: {
         class="kit-sheet"
         role="dialog"
         aria-modal="true"
-        aria-label={options.label}
+        aria-label={options.labelledBy ? undefined : options.label}
+        aria-labelledby={options.labelledBy}
         tabIndex={-1}
         data-state={isClosing ? "closing" : entered ? "open" : "opening"}
         style={{
