@@ -229,7 +229,7 @@ describe("navigation", () => {
   });
 
   it("hands the running list detail page the values of the next list opened", async () => {
-    const { host, main, page } = startHost();
+    const { main, page } = startHost();
     await openCarsList(main);
     await settle();
     const detail = page("favListDetail");

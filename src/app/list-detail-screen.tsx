@@ -10,8 +10,7 @@ import {
   FavoriteMainSuccess,
 } from "../features/main";
 
-const loadMenuSheets = (): Promise<ListMenuSheets> =>
-  Promise.reject(new Error("The list management sheets are not part of this page yet"));
+const loadMenuSheets = (): Promise<ListMenuSheets> => import("../features/sheets");
 
 /**
  * The list detail route: one list, or all favorites in category tabs, as the host asks. Its own
