@@ -19,7 +19,7 @@ describe("ItemFavListForBottomSheet", () => {
     renderInLanguage(
       <ItemFavListForBottomSheet list={list} selectable onAdd={onAdd} onRemove={onRemove} />,
     );
-    const toggle = screen.getByRole("checkbox", { name: /Cars/ });
+    const toggle = screen.getByRole("checkbox", { name: "Cars", description: "2.5K saved ads" });
     fireEvent.click(screen.getByText("Cars"));
     expect(onAdd).toHaveBeenCalledWith("list-7");
     expect(toggle).toHaveProperty("checked", true);

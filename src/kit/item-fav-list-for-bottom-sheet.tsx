@@ -1,4 +1,4 @@
-import { useState } from "preact/hooks";
+import { useId, useState } from "preact/hooks";
 import { debugPrint } from "../core";
 import { useAppLocalizations } from "../i18n";
 import { SvgIconPaths } from "./asset-paths";
@@ -27,16 +27,23 @@ export interface ItemFavListForBottomSheetProps {
   selected?: boolean;
 }
 
-function RowBody(props: { list: FavListSummary | null | undefined }) {
+function RowBody(props: { list: FavListSummary | null | undefined; idPrefix?: string }) {
   const texts = useAppLocalizations();
+  const prefix = props.idPrefix;
   return (
     <>
       {favListImageView(props.list?.imageUrl ?? "")}
       <span class="kit-list-row-texts">
-        <span class={`kit-list-row-name ${TextStyles.txtPNBold16Grey90}`}>
+        <span
+          id={prefix && `${prefix}-name`}
+          class={`kit-list-row-name ${TextStyles.txtPNBold16Grey90}`}
+        >
           {props.list?.name ?? ""}
         </span>
-        <span class={`kit-list-row-count ${TextStyles.txtPNRegular14Grey40}`}>
+        <span
+          id={prefix && `${prefix}-count`}
+          class={`kit-list-row-count ${TextStyles.txtPNRegular14Grey40}`}
+        >
           {texts.savedAds(props.list?.favoritesCount ?? 0)}
         </span>
       </span>
@@ -47,6 +54,7 @@ function RowBody(props: { list: FavListSummary | null | undefined }) {
 /** A list row of the sheets: cover, name, saved-ads count and, when selectable, a check toggle. */
 export function ItemFavListForBottomSheet(props: ItemFavListForBottomSheetProps) {
   const [isSelected, setSelected] = useState(props.selected ?? false);
+  const idPrefix = useId();
   const classes = `kit-list-row${props.highlighted ? " kit-list-row-highlighted" : ""}`;
   if (!props.selectable) {
     return (
@@ -68,8 +76,16 @@ export function ItemFavListForBottomSheet(props: ItemFavListForBottomSheetProps)
   };
   return (
     <label class={`${classes} kit-list-row-selectable`}>
-      <input type="checkbox" class="kit-visually-hidden" checked={isSelected} onChange={toggle} />
-      <RowBody list={props.list} />
+      {/* Named by the list alone; the count is its description. */}
+      <input
+        type="checkbox"
+        class="kit-visually-hidden"
+        checked={isSelected}
+        onChange={toggle}
+        aria-labelledby={`${idPrefix}-name`}
+        aria-describedby={`${idPrefix}-count`}
+      />
+      <RowBody list={props.list} idPrefix={idPrefix} />
       <IconAnimation
         isSelected={isSelected}
         icon={<CustomImageView svgPath={SvgIconPaths.add_circle} width={24} height={24} />}

@@ -13,6 +13,8 @@ export {
 } from "./favorite-main-events";
 export { FavoriteMainScreenController } from "./favorite-main-screen-controller";
 export {
+  FavoriteMainInitial,
+  FavoriteMainLoading,
   FavoriteMainState,
   FavoriteMainSuccess,
 } from "./favorite-main-states";

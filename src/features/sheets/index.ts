@@ -6,6 +6,10 @@ export {
   AddToFavBottomSheetState,
 } from "./add-to-fav-bottom-sheet-state";
 export {
+  type AddToListBottomSheetOptions,
+  addToListBottomSheet,
+} from "./add-to-list/add-to-list-bottom-sheet";
+export {
   createListBottomSheet,
   deleteFavListBottomSheet,
   editFavListBottomSheet,
