@@ -63,6 +63,7 @@ export {
   StatusCheckMessageChannels,
 } from "./host-to-module-channels";
 export { installHostApi } from "./install-host-api";
+export { lastAppConfiguration } from "./last-app-configuration";
 export { FavListCarrierModel } from "./list-carrier-record";
 export { Mapper } from "./mapper";
 export {
@@ -91,6 +92,7 @@ export {
   RequestTokensChannels,
 } from "./module-to-host-channels";
 export {
+  CallToActions,
   FavDetailItemNotifier,
   FavItemAddedNotifier,
   FavListActionNotifier,

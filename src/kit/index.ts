@@ -1,7 +1,7 @@
 export { AppTextField } from "./app-text-field";
 export { ImagePaths, SvgIconPaths, SvgImagePaths } from "./asset-paths";
 export { handleBackPress } from "./back-press";
-export { _defaultBadge, GradientBadge } from "./badges";
+export { _defaultBadge, GradientBadge, type GradientBadgeProps } from "./badges";
 export { CheckBoxWidget } from "./check-box-widget";
 export { AppColors } from "./colors";
 export { CustomAppBar } from "./custom-app-bar";
@@ -33,6 +33,7 @@ export {
   snackBarMessenger,
 } from "./messages/snack-bar";
 export { toastMessage } from "./messages/toast";
+export { useSignalValue } from "./overlay/use-signal-value";
 export { PopUpMenu } from "./pop-up-menu";
 export {
   allFavoritesHorizontalListShimmer,
@@ -56,6 +57,11 @@ export { noInternetWidget, somethingWentWrong } from "./status-panels";
 export { TextEditingController } from "./text-editing-controller";
 export { TextStyles } from "./text-styles";
 export { bottomToTop } from "./toolkit/bottom-to-top-route";
+export {
+  nearestScroller,
+  offsetInScroller,
+  useFixedSizeRun,
+} from "./toolkit/fixed-size-run";
 export { showModalSheet } from "./toolkit/modal-sheet";
 export { PopupMenuButton } from "./toolkit/popup-menu-button";
 export { PullToRefresh } from "./toolkit/pull-to-refresh";

@@ -10,6 +10,7 @@ import {
   FavoritesCarrierModel,
   hostToModuleApis,
   ItemAssociatedIdsChangedListenerChannels,
+  lastAppConfiguration,
   OnLogoutChannels,
   RemoteConfigsModelGuest,
   StatusCheckMessageChannels,
@@ -25,7 +26,6 @@ import { Cell } from "../cell";
 import { MyApp } from "../my-app";
 import { MyAppFavDetail } from "../my-app-fav-detail";
 import type { EntryPointName } from "../provider-tables";
-import { lastAppConfiguration } from "./app-configuration";
 import { hostUndoDefaultListId } from "./host-favorite-actions";
 import { type HostHarness, settle, startHostHarness } from "./testing/host-harness";
 

@@ -12,5 +12,7 @@ export {
   FavoriteItemUndoDeleteSuccess,
   FavoriteItemUndoRefilingFailure,
 } from "./favorite-item-states";
+export { ItemFavImageCarousel } from "./item-fav-image-carousel";
 export { itemsBackupJson } from "./items-backup-json";
+export { shownPriceOf } from "./shown-price";
 export { itemAssociationIdsForUndoAction } from "./undo-association-ids";

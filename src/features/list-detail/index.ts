@@ -1,5 +1,12 @@
 export { DetailListViewStandIn } from "./detail-list-view-stand-in";
 export {
+  DetailItemsSliverGrid,
+  DetailItemsSliverList,
+} from "./cards/detail-items-slivers";
+export { EmptyFavoriteListDetail, ExpiredAdsView } from "./cards/empty-views";
+export { ItemFavListDetailGrid } from "./cards/item-fav-list-detail-grid";
+export { ItemFavoriteListDetail } from "./cards/item-favorite-list-detail";
+export {
   FavListDetailBloc,
   FavListDetailDefault,
 } from "./fav-list-detail-bloc";

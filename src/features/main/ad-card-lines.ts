@@ -1,4 +1,4 @@
-import { CurrencyUtils, type FavoriteItemModel } from "../../data";
+import type { FavoriteItemModel } from "../../data";
 
 /**
  * The category line of a strip card: the last English (for "en") or Arabic name of the ad's
@@ -9,15 +9,6 @@ export function categoryLineOf(ad: FavoriteItemModel, languageCode: string): str
   const names = english ? ad.category?.en : ad.category?.ar;
   const fallback = english ? ad.categoriesV2?.name?.en : ad.categoriesV2?.name?.ar;
   return names?.at(-1) ?? fallback?.at(-1) ?? "";
-}
-
-/** The price as text, or undefined when the ad has none to show (missing, zero, empty or "0"). */
-export function shownPriceOf(ad: FavoriteItemModel): string | undefined {
-  const price = ad.price;
-  if (price === undefined || price === null || price === 0) return undefined;
-  const text = String(price);
-  if (text === "" || text === "0") return undefined;
-  return CurrencyUtils.getFormattedMoneyString(text);
 }
 
 /** The picture of the undo snack bar: the first photo's thumb, "" (the placeholder) without one. */

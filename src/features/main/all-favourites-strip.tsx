@@ -1,9 +1,8 @@
 import { useRef } from "preact/hooks";
 import type { FavoriteItemModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
-import { defaultFavItemShimmer, useDesignScale } from "../../kit";
+import { defaultFavItemShimmer, useDesignScale, useFixedSizeRun } from "../../kit";
 import { ItemFavoriteDefault } from "./item-favorite-default";
-import { useFixedSizeRun } from "./use-fixed-size-run";
 
 // Design lengths of the strip's style sheet, placed here at the same scale.
 const cardWidth = 155;

@@ -7,7 +7,8 @@ import {
   TextStyles,
   totalImagesIndicator,
 } from "../../kit";
-import { categoryLineOf, shownPriceOf } from "./ad-card-lines";
+import { shownPriceOf } from "../common";
+import { categoryLineOf } from "./ad-card-lines";
 
 export interface ItemFavoriteDefaultProps {
   ad: FavoriteItemModel;

@@ -2,11 +2,17 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { FavoritesTracking } from "../../bridge";
 import type { FavListingModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
-import { StickyHeader, type SwipeActionGroup, TextStyles, useDesignScale } from "../../kit";
+import {
+  offsetInScroller,
+  StickyHeader,
+  type SwipeActionGroup,
+  TextStyles,
+  useDesignScale,
+  useFixedSizeRun,
+} from "../../kit";
 import { ItemFavList } from "./item-fav-list";
 import type { MainScreenTexts } from "./main-screen-texts";
 import type { TapGate } from "./tap-gate";
-import { useFixedSizeRun } from "./use-fixed-size-run";
 
 /** The class of the screen's one vertical scroll view, which the list rows are virtualised against. */
 export const mainScrollClass = "main-scroll";
@@ -55,13 +61,6 @@ export function PersonalizedLists(props: PersonalizedListsProps) {
   );
 }
 
-/** Where the rows begin inside the scroll view's content. */
-function offsetInScroller(element: HTMLElement, scroller: HTMLElement): number {
-  return (
-    element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-  );
-}
-
 /**
  * Follows where the rows begin in the scroll view. Whatever moves them (the section above, the rows'
  * own count, the note below) changes the size of the scroll view's content or of the rows, so the
@@ -93,7 +92,7 @@ function useRowsOffset(
 function ListRows(props: PersonalizedListsProps) {
   const container = useRef<HTMLDivElement>(null);
   const scroller = () => container.current?.closest<HTMLElement>(`.${mainScrollClass}`) ?? null;
-  const offsetInScroller = useRowsOffset(container, scroller);
+  const rowsOffset = useRowsOffset(container, scroller);
   const { lists } = props;
   const { scale } = useDesignScale();
   // Every row is drawn exactly `rowHeight` high at the scale in force, so rows are placed by that
@@ -103,7 +102,7 @@ function ListRows(props: PersonalizedListsProps) {
     scroller,
     itemSize: rowHeight * scale,
     overscan: 4,
-    offsetInScroller,
+    offsetInScroller: rowsOffset,
   });
   return (
     <div ref={container} class="main-list-rows" style={{ blockSize: `${run.totalSize}px` }}>

@@ -5,6 +5,8 @@ import "./popup-menu-button.css";
 interface PopupMenuItem<T extends string> {
   value: T;
   text: string;
+  /** Drawn before the text. */
+  icon?: ComponentChildren;
 }
 
 export interface PopupMenuButtonProps<T extends string> {
@@ -13,6 +15,7 @@ export interface PopupMenuButtonProps<T extends string> {
   icon: ComponentChildren;
   items: readonly PopupMenuItem<T>[];
   onSelected: (value: T) => void;
+  class?: string;
 }
 
 const menuMaxHeight = 240;
@@ -56,7 +59,7 @@ export function PopupMenuButton<T extends string>(props: PopupMenuButtonProps<T>
   };
 
   return (
-    <div ref={root} class="kit-popup-menu">
+    <div ref={root} class={`kit-popup-menu ${props.class ?? ""}`}>
       <button
         ref={button}
         type="button"
@@ -96,7 +99,8 @@ export function PopupMenuButton<T extends string>(props: PopupMenuButtonProps<T>
                 props.onSelected(item.value);
               }}
             >
-              {item.text}
+              {item.icon !== undefined && <span class="kit-popup-menu-icon">{item.icon}</span>}
+              <span>{item.text}</span>
             </button>
           ))}
         </div>

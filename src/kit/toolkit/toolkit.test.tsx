@@ -193,6 +193,21 @@ describe("PopupMenuButton", () => {
     fireEvent.pointerDown(document.body);
     expect(screen.queryByRole("menu")).toBeNull();
   });
+
+  it("draws an entry's icon before its text, the entry still named by the text", () => {
+    render(
+      <PopupMenuButton
+        label="More"
+        icon="⋯"
+        items={[{ value: "move", text: "Move", icon: <i data-testid="move-icon" /> }]}
+        onSelected={vi.fn()}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "More" }));
+    const entry = screen.getByRole("menuitem", { name: "Move" });
+    expect(entry.firstElementChild?.contains(screen.getByTestId("move-icon"))).toBe(true);
+    expect(entry.lastElementChild?.textContent).toBe("Move");
+  });
 });
 
 describe("VisibilityDetector", () => {

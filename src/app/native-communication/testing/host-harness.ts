@@ -3,6 +3,7 @@ import {
   type FavoritesCarrierModel,
   HostEndpoint,
   HostFavoriteButtonListenerChannels,
+  lastAppConfiguration,
   NativeSnackBarChannels,
   OpenBottomSheetChannels,
   setHostMessenger,
@@ -31,7 +32,6 @@ import {
 } from "../../../platform";
 import { type EntryPointName, providerTable } from "../../provider-tables";
 import { setup } from "../../setup";
-import { lastAppConfiguration } from "../app-configuration";
 
 type Reply = NetworkResponse<unknown> | Promise<NetworkResponse<unknown>>;
 

@@ -80,6 +80,32 @@ function windowLength(horizontal: boolean): number {
   return horizontal ? window.innerWidth : window.innerHeight;
 }
 
+/** Whether `scroller` is the page's own scroller, which scrolls the viewport rather than a box. */
+function isDocumentScroller(scroller: HTMLElement): boolean {
+  return scroller === scroller.ownerDocument.scrollingElement;
+}
+
+/**
+ * The element whose scrolling moves `element`: its nearest ancestor that scrolls on the block
+ * axis, else the page's own scroller.
+ */
+export function nearestScroller(element: HTMLElement): HTMLElement | null {
+  const view = element.ownerDocument.defaultView;
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const overflow = view?.getComputedStyle(parent).overflowY ?? "";
+    if (overflow === "auto" || overflow === "scroll" || overflow === "overlay") return parent;
+  }
+  const page = element.ownerDocument.scrollingElement;
+  return page instanceof HTMLElement ? page : element.ownerDocument.documentElement;
+}
+
+/** Where `element` begins in `scroller`'s content, along the block axis. */
+export function offsetInScroller(element: HTMLElement, scroller: HTMLElement): number {
+  // The page's scroller reports the viewport's top as its own top less the scroll offset.
+  const scrollerTop = isDocumentScroller(scroller) ? 0 : scroller.getBoundingClientRect().top;
+  return element.getBoundingClientRect().top - scrollerTop + scroller.scrollTop;
+}
+
 function readView(scroller: HTMLElement, horizontal: boolean): ScrollView {
   // Right-to-left scrollers count their offset below zero from the start edge.
   const offset = horizontal ? Math.abs(scroller.scrollLeft) : scroller.scrollTop;
@@ -112,12 +138,18 @@ export function useFixedSizeRun(options: FixedSizeRunOptions): FixedSizeRun {
       const next = drawnRange(latest.current, view.current);
       if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw(1);
     };
-    scroller.addEventListener("scroll", update, { passive: true });
-    const Observer = scroller.ownerDocument.defaultView?.ResizeObserver;
+    // The page's scroller fires its scroll events at the document, and its view is the window's.
+    const page = isDocumentScroller(scroller);
+    const scrollEvents: EventTarget = page ? scroller.ownerDocument : scroller;
+    const pageWindow = scroller.ownerDocument.defaultView;
+    scrollEvents.addEventListener("scroll", update, { passive: true });
+    if (page) pageWindow?.addEventListener("resize", update);
+    const Observer = pageWindow?.ResizeObserver;
     const observer = Observer ? new Observer(update) : undefined;
     observer?.observe(scroller);
     return () => {
-      scroller.removeEventListener("scroll", update);
+      scrollEvents.removeEventListener("scroll", update);
+      if (page) pageWindow?.removeEventListener("resize", update);
       observer?.disconnect();
     };
   }, [horizontal]);

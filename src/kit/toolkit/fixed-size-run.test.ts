@@ -1,5 +1,5 @@
-import { describe, expect, test } from "vitest";
-import { drawnRange, type FixedSizeRunLayout, runLength } from "./use-fixed-size-run";
+import { afterEach, describe, expect, test } from "vitest";
+import { drawnRange, type FixedSizeRunLayout, nearestScroller, runLength } from "./fixed-size-run";
 
 // The strip: 155 wide cards 12 apart with 16 at both ends; the lists: 104 high rows below the strip.
 const strip: FixedSizeRunLayout = {
@@ -59,5 +59,40 @@ describe("runLength", () => {
     ["an empty strip keeps its padding", { ...strip, count: 0 }, 32],
   ])("%s", (_, layout, expected) => {
     expect(runLength(layout)).toBe(expected);
+  });
+});
+
+describe("nearestScroller", () => {
+  function nest(styles: readonly string[]): HTMLElement[] {
+    let parent: HTMLElement = document.body;
+    const made: HTMLElement[] = [];
+    for (const style of styles) {
+      const element = document.createElement("div");
+      element.setAttribute("style", style);
+      parent.appendChild(element);
+      made.push(element);
+      parent = element;
+    }
+    return made;
+  }
+
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  test("is the closest ancestor that scrolls on the block axis", () => {
+    const [outer, inner, , item] = nest(["overflow-y: auto", "overflow-y: scroll", "", ""]);
+    expect(nearestScroller(item as HTMLElement)).toBe(inner);
+    expect(nearestScroller(inner as HTMLElement)).toBe(outer);
+  });
+
+  test("skips ancestors that only clip", () => {
+    const [outer, , item] = nest(["overflow-y: auto", "overflow: hidden", ""]);
+    expect(nearestScroller(item as HTMLElement)).toBe(outer);
+  });
+
+  test("is the page's own scroller when no ancestor scrolls", () => {
+    const [, item] = nest(["", ""]);
+    expect(nearestScroller(item as HTMLElement)).toBe(document.scrollingElement);
   });
 });
