@@ -10,7 +10,7 @@ import {
   FavoriteMainSuccess,
 } from "../features/main";
 
-const loadMenuSheets = (): Promise<ListMenuSheets> => import("../features/sheets");
+const loadMenuSheets = (): Promise<ListMenuSheets> => import("./list-menu-sheets");
 
 /**
  * The list detail route: one list, or all favorites in category tabs, as the host asks. Its own

@@ -1,4 +1,3 @@
-export { DetailListViewStandIn } from "./detail-list-view-stand-in";
 export {
   DetailItemsSliverGrid,
   DetailItemsSliverList,
@@ -6,6 +5,7 @@ export {
 export { EmptyFavoriteListDetail, ExpiredAdsView } from "./cards/empty-views";
 export { ItemFavListDetailGrid } from "./cards/item-fav-list-detail-grid";
 export { ItemFavoriteListDetail } from "./cards/item-favorite-list-detail";
+export { DetailListViewStandIn } from "./detail-list-view-stand-in";
 export {
   FavListDetailBloc,
   FavListDetailDefault,
