@@ -10,6 +10,7 @@ import {
   openDemoHost,
   recordServiceRequests,
   type SeenRequest,
+  serviceLists,
   uniqueUser,
 } from "./support/demo-host";
 
@@ -34,6 +35,12 @@ interface DetailTexts {
   readonly back: string;
   readonly gridView: string;
   readonly listView: string;
+  readonly listMenu: string;
+  readonly renameListTitle: string;
+  readonly name: string;
+  readonly confirm: string;
+  readonly deleteList: string;
+  readonly yesDelete: string;
 }
 
 const detailTexts: Readonly<Record<HostLanguage, DetailTexts>> = {
@@ -56,6 +63,12 @@ const detailTexts: Readonly<Record<HostLanguage, DetailTexts>> = {
     back: "Back",
     gridView: "Grid view",
     listView: "List view",
+    listMenu: "List options",
+    renameListTitle: "Rename list title",
+    name: "Name",
+    confirm: "Confirm",
+    deleteList: "Delete list",
+    yesDelete: "Yes, Delete",
   },
   ar: {
     favoritesTab: "المفضلة",
@@ -76,6 +89,12 @@ const detailTexts: Readonly<Record<HostLanguage, DetailTexts>> = {
     back: "رجوع",
     gridView: "عرض الشبكة",
     listView: "عرض القائمة",
+    listMenu: "خيارات القائمة",
+    renameListTitle: "إعادة تسمية عنوان القائمة",
+    name: "الاسم",
+    confirm: "تأكيد",
+    deleteList: "حذف القائمة",
+    yesDelete: "نعم، حذف",
   },
 };
 
@@ -120,6 +139,34 @@ async function openAllFavorites(
   return opened;
 }
 
+/** The analytics events in the host's log, as shown: name, category and payload. */
+function analyticsLines(host: DemoHost): Promise<string[]> {
+  return host.tab
+    .locator('.log-entry[data-channel="FavoritesTrackingCommunication.pushEvent"] .log-analytics')
+    .allTextContents();
+}
+
+/** The host's back button, and the main screen's lists once they have loaded afresh. */
+async function backToMain(opened: { host: DemoHost; texts: DetailTexts }): Promise<void> {
+  const reload = opened.host.tab.waitForResponse(
+    (response) =>
+      apiPathOf(response.request()) === "favorite-lists/" && isFromPage(response.request(), "main"),
+  );
+  await opened.host.tab.getByRole("button", { name: opened.texts.hostBack, exact: true }).click();
+  await reload;
+}
+
+/** A tap on a personal list's row on the main screen, and the detail page once it shows its name. */
+async function openPersonalList(
+  opened: OpenedDetail | Awaited<ReturnType<typeof openFavorites>>,
+  name: string,
+) {
+  await opened.host.main.getByRole("button", { name }).click();
+  await opened.detail.getByRole("heading", { level: 1, name }).waitFor(patience);
+}
+
+const personalListName = "Cars to test drive";
+
 describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (language) => {
   it("shows all favorites in eight category tabs after View all", async (test) => {
     const { expect } = test;
@@ -149,5 +196,81 @@ describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (languag
     // The first tab and the field come first in the reading direction; the toggle after the field.
     expect(language === "ar" ? first.x > second.x : first.x < second.x).toBe(true);
     expect(language === "ar" ? field.x > toggle.x : field.x < toggle.x).toBe(true);
+  });
+
+  it("keeps the grid layout for the next list opened", async (test) => {
+    const { expect } = test;
+    const opened = await openAllFavorites(test, language, `grid-${language}`);
+    const { detail, texts, host } = opened;
+    await detail.getByRole("button", { name: texts.gridView }).click();
+    await backToMain(opened);
+    await openPersonalList(opened, personalListName);
+    await expect
+      .poll(() => detail.getByRole("button", { name: texts.gridView }).getAttribute("aria-pressed"))
+      .toBe("true");
+    await expect
+      .poll(async () =>
+        (await analyticsLines(host)).some(
+          (line) => line.includes("adjust_view") && line.includes("status=grid_view"),
+        ),
+      )
+      .toBe(true);
+  });
+
+  it("clears the search after the host's back, before the next list shows", async (test) => {
+    const { expect } = test;
+    const opened = await openAllFavorites(test, language, `back-reset-${language}`);
+    const { detail, texts, host } = opened;
+    await detail.getByRole("textbox", { name: texts.search }).fill("villa");
+    await detail.getByRole("tab", { name: texts.tabs[1], exact: true }).click();
+    await backToMain(opened);
+    const back = await loggedMessages(
+      host.tab,
+      "DetailListingScreenArguments.backPressedFromNative",
+    );
+    expect(back).toHaveLength(1);
+    await openPersonalList(opened, personalListName);
+    await expect
+      .poll(() => detail.getByRole("textbox", { name: texts.search }).inputValue())
+      .toBe("");
+  });
+
+  it("renames a personal list from its menu, and the service and main screen agree", async (test) => {
+    const { expect } = test;
+    const opened = await openFavorites(test, language, `rename-${language}`);
+    const { detail, texts, host } = opened;
+    await openPersonalList(opened, personalListName);
+    await detail.getByRole("button", { name: texts.listMenu }).click();
+    const sheet = detail.getByRole("dialog");
+    await sheet.getByRole("button", { name: texts.renameListTitle }).click();
+    await sheet.getByRole("textbox", { name: texts.name }).fill("Weekend cars");
+    await sheet.getByRole("button", { name: texts.confirm }).click();
+    await detail.getByRole("heading", { level: 1, name: "Weekend cars" }).waitFor(patience);
+    await host.tab.screenshot({ path: `${screensFolder}/renamed-${language}.png` });
+    await expect
+      .poll(async () => (await serviceLists(host.user)).map((list) => list.name))
+      .toContain("Weekend cars");
+    await detail.getByRole("button", { name: texts.back, exact: true }).click();
+    await host.main.getByRole("button", { name: "Weekend cars" }).waitFor(patience);
+  });
+
+  it("deletes a personal list from its menu: the page closes and the main screen drops the list", async (test) => {
+    const { expect } = test;
+    const opened = await openFavorites(test, language, `delete-${language}`);
+    const { detail, texts, host } = opened;
+    await openPersonalList(opened, personalListName);
+    await detail.getByRole("button", { name: texts.listMenu }).click();
+    await detail.getByRole("dialog").getByRole("button", { name: texts.deleteList }).click();
+    await detail.getByRole("dialog").getByRole("button", { name: texts.yesDelete }).click();
+    await expect
+      .poll(() => host.tab.locator('iframe[data-page="favListDetail"]').isVisible())
+      .toBe(false);
+    await expect
+      .poll(async () => (await serviceLists(host.user)).map((list) => list.name))
+      .not.toContain(personalListName);
+    await expect
+      .poll(() => host.main.getByRole("button", { name: personalListName }).count())
+      .toBe(0);
+    await host.main.getByRole("button", { name: "Apartments to visit" }).waitFor(patience);
   });
 });
