@@ -1,9 +1,5 @@
 import { useStateMachine } from "../core";
-import {
-  DetailListViewStandIn,
-  ListDetailFrame,
-  type ListMenuSheets,
-} from "../features/list-detail";
+import { FavoriteListView, ListDetailFrame, type ListMenuSheets } from "../features/list-detail";
 import {
   FavoriteMainBloc,
   FavoriteMainRemoveFavListFromLocal,
@@ -25,7 +21,7 @@ export function FavoriteListDetailScreen() {
   };
   return (
     <ListDetailFrame
-      ListView={DetailListViewStandIn}
+      ListView={FavoriteListView}
       loadMenuSheets={loadMenuSheets}
       onListDeleted={onListDeleted}
     />

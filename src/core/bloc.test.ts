@@ -5,6 +5,7 @@ import { ObservableStore, StoreRegistry } from "./store-registry";
 import {
   debounceRestartable,
   droppable,
+  droppableUnlessRestarting,
   type EventTransformer,
   sequential,
   sharedSequential,
@@ -118,6 +119,31 @@ describe("event transformers", () => {
     bloc.add(new Work("b", 10));
     await vi.runAllTimersAsync();
     expect(bloc.state).toEqual(["a", "b"]);
+  });
+
+  it("droppable unless restarting: a restarting event cancels the run in progress, others are dropped", async () => {
+    const bloc = new RecordingBloc(
+      droppableUnlessRestarting(
+        (event) => event instanceof Work && event.name.startsWith("restart"),
+      ),
+    );
+    bloc.add(new Work("slow", 50));
+    bloc.add(new Work("dropped", 0));
+    await vi.advanceTimersByTimeAsync(10);
+    bloc.add(new Work("restart", 20));
+    bloc.add(new Work("dropped too", 0));
+    await vi.advanceTimersByTimeAsync(20);
+    bloc.add(new Work("after", 0));
+    await vi.runAllTimersAsync();
+    expect(bloc.log).toEqual([
+      "start slow",
+      "start restart",
+      "end restart",
+      "start after",
+      "end after",
+      "end slow",
+    ]);
+    expect(bloc.state).toEqual(["restart", "after"]);
   });
 
   it("debounce handles only the last event of a burst, and a newer run cancels an older one", async () => {

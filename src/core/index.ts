@@ -21,7 +21,7 @@ export { ListenerSet } from "./subscribable";
 export {
   concurrent,
   debounceRestartable,
-  droppable,
+  droppableUnlessRestarting,
   sequential,
   sharedSequential,
 } from "./transformers";

@@ -74,6 +74,33 @@ export const droppable = (): EventTransformer => () => {
   };
 };
 
+/**
+ * Like `droppable`, except that an event for which `restarts` holds is never dropped: it cancels
+ * the run in progress (whose later emissions are ignored) and starts its own.
+ */
+export const droppableUnlessRestarting =
+  (restarts: (event: unknown) => boolean): EventTransformer =>
+  () => {
+    let current: Token | undefined;
+    let closed = false;
+    return {
+      dispatch(event, run) {
+        if (closed) return;
+        if (current && !restarts(event)) return;
+        if (current) current.cancelled = true;
+        const token = new Token();
+        current = token;
+        void run(event, token).finally(() => {
+          if (current === token) current = undefined;
+        });
+      },
+      close() {
+        closed = true;
+        if (current) current.cancelled = true;
+      },
+    };
+  };
+
 /** A new event cancels the run in progress (its later emissions are ignored) and starts its own. */
 const restartable = (): EventTransformer => () => {
   let current: Token | undefined;

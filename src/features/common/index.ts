@@ -5,6 +5,7 @@ export {
 } from "./favorite-item-events";
 export {
   FavoriteItemDeleteFailure,
+  FavoriteItemDeleteLoading,
   FavoriteItemDeleteNoInternet,
   FavoriteItemDeleteSuccess,
   FavoriteItemState,
@@ -12,6 +13,7 @@ export {
   FavoriteItemUndoDeleteSuccess,
   FavoriteItemUndoRefilingFailure,
 } from "./favorite-item-states";
+export { FavoriteListDetailScreenController } from "./favorite-list-detail-screen-controller";
 export { ItemFavImageCarousel } from "./item-fav-image-carousel";
 export { itemsBackupJson } from "./items-backup-json";
 export { shownPriceOf } from "./shown-price";

@@ -20,13 +20,13 @@ import {
   TextEditingController,
   TextStyles,
 } from "../../kit";
+import { FavoriteListDetailScreenController } from "../common";
 import {
   DeleteFavoriteListBloc,
   DeleteFavoriteListDeleteEvent,
   EditFavoriteListBloc,
   EditFavoriteListEvenEditName,
 } from "../lists";
-import type { DetailListViewProps } from "./detail-list-view-stand-in";
 import { type DetailScreenArguments, detailScreenArguments } from "./detail-screen-arguments";
 import { CategoryTabBar, FavoriteListSearchField, LinearGridToggle } from "./detail-screen-header";
 import { detailScreenTexts } from "./detail-screen-texts";
@@ -37,9 +37,9 @@ import {
   FavoriteListDetailFilterUpdateEvent,
 } from "./favorite-list-detail-filter-events";
 import type { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
-import { FavoriteListDetailScreenController } from "./favorite-list-detail-screen-controller";
 import { FavoriteListDetailScreenCubit } from "./favorite-list-detail-screen-cubit";
 import { FavoriteListSortButton } from "./favorite-list-sort-button";
+import type { FavoriteListViewProps } from "./favorite-list-view";
 import { openDeleteConfirmation, openListMenu } from "./list-menu";
 import type { LoadListMenuSheets } from "./list-menu-sheets";
 import { isSearchable, searchDebounceTimer, searchTextForSorting } from "./search-debounce";
@@ -50,7 +50,7 @@ const categoryTabs = AppConstants.favoriteSlugsList;
 
 export interface ListDetailFrameProps {
   /** The view of one list's ads. */
-  ListView: ComponentType<DetailListViewProps>;
+  ListView: ComponentType<FavoriteListViewProps>;
   loadMenuSheets: LoadListMenuSheets;
   /** The list was deleted here; the screen is already on its way out. */
   onListDeleted: (listId: string | undefined) => void;
@@ -246,7 +246,7 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
 }
 
 interface DetailContentProps {
-  ListView: ComponentType<DetailListViewProps>;
+  ListView: ComponentType<FavoriteListViewProps>;
   screenArguments: DetailScreenArguments;
   filter: FavoriteListDetailFilterState;
   allFavoritesName: string;

@@ -312,6 +312,24 @@ describe("FavoriteListViewBloc pull to refresh", () => {
     expect(states.at(-1)).toBe("FavoriteListViewFetchAndError[10]");
   });
 
+  it("a refresh while the next page loads starts from the first page and drops that page", async () => {
+    await loaded(30);
+    const nextPage = deferred();
+    service.reply = () => nextPage.promise;
+    await fetch();
+    service.reply = undefined;
+    bloc.offset = 0;
+    await fetch({ pullToRefresh: true });
+    nextPage.resolve(service.page({ offset: 10, limit: 10 }));
+    await settle();
+    expect(ids(bloc)).toEqual(service.ads.slice(0, 10).map((ad) => ad.objectID));
+    expect(bloc.offset).toBe(10);
+    await fetch();
+    expect(service.queries.map((query) => query.offset)).toEqual([0, 10, 0, 10]);
+    expect(ids(bloc)).toEqual(service.ads.slice(0, 20).map((ad) => ad.objectID));
+    expect(states.at(-1)).toBe("FavoriteListViewSuccess[20/30]");
+  });
+
   it("shows no ad twice when an ad is put back while the first page is on its way", async () => {
     await loaded(25);
     const removed = bloc.items[4] as FavoriteItemModel;

@@ -1,4 +1,4 @@
-import { Bloc, concurrent, droppable, type Emitter, sequential } from "../../core";
+import { Bloc, concurrent, droppableUnlessRestarting, type Emitter, sequential } from "../../core";
 import {
   FavListingDetailResponseModel,
   type FavListingsApiInterface,
@@ -43,6 +43,10 @@ function removeWhere<T>(list: T[], matches: (element: T) => boolean): void {
   list.length = kept;
 }
 
+function isRefresh(event: unknown): boolean {
+  return event instanceof FavoriteListViewFetchEvent && event.pullToRefresh;
+}
+
 /** Whether the host's first page stands for the first page of this fetch. */
 function canUseFirstPage(event: FavoriteListViewFetchEvent, offset: number): boolean {
   return (
@@ -70,7 +74,13 @@ export class FavoriteListViewBloc extends Bloc<FavoriteListViewEvent, FavoriteLi
 
   constructor(readonly repo: FavListingsApiInterface) {
     super(new FavoriteListViewInitial());
-    this.on(FavoriteListViewFetchEvent, (event, emit) => this._onFetch(event, emit), droppable());
+    // A page asked for while one loads is dropped; a refresh is not: it drops the page in flight,
+    // whose reply would otherwise land on the refreshed list and show its ads twice.
+    this.on(
+      FavoriteListViewFetchEvent,
+      (event, emit) => this._onFetch(event, emit),
+      droppableUnlessRestarting(isRefresh),
+    );
     this.on(
       FavoriteListViewRemoveFromFavoriteEvent,
       (event, emit) => this._onRemove(event, emit),
@@ -94,6 +104,8 @@ export class FavoriteListViewBloc extends Bloc<FavoriteListViewEvent, FavoriteLi
   }
 
   private async _onFetch(event: FavoriteListViewFetchEvent, emit: ListEmitter): Promise<void> {
+    // A refresh starts from the first page whatever the page in flight had moved `offset` to.
+    if (event.pullToRefresh) this.offset = 0;
     try {
       if (canUseFirstPage(event, this.offset)) {
         this.items.push(...(event.firstPageFavItems ?? []));

@@ -1,3 +1,4 @@
+export { FavoriteListDetailScreenController } from "../common";
 export {
   DetailItemsSliverGrid,
   DetailItemsSliverList,
@@ -5,7 +6,6 @@ export {
 export { EmptyFavoriteListDetail, ExpiredAdsView } from "./cards/empty-views";
 export { ItemFavListDetailGrid } from "./cards/item-fav-list-detail-grid";
 export { ItemFavoriteListDetail } from "./cards/item-favorite-list-detail";
-export { DetailListViewStandIn } from "./detail-list-view-stand-in";
 export {
   FavListDetailBloc,
   FavListDetailDefault,
@@ -19,11 +19,12 @@ export {
 } from "./favorite-list-detail-filter-events";
 export { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
 export { ListDetailFrame } from "./favorite-list-detail-screen";
-export { FavoriteListDetailScreenController } from "./favorite-list-detail-screen-controller";
 export {
   FavoriteListDetailScreenCubit,
   LinearModeState,
 } from "./favorite-list-detail-screen-cubit";
+export type { FavoriteListViewProps } from "./favorite-list-view";
+export { FavoriteListView } from "./favorite-list-view";
 export { FavoriteListViewBloc } from "./favorite-list-view-bloc";
 export type { FavoriteListViewFetchFields } from "./favorite-list-view-events";
 export {

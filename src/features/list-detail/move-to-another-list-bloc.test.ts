@@ -69,20 +69,21 @@ describe("MoveToAnotherListBloc", () => {
     expect(bloc.state.constructor.name).toBe("MoveToAnotherListInitial");
   });
 
-  it("viewed from a list: joins the new lists, leaves the viewed one", async () => {
+  it("viewed from a list: joins the new lists, leaves the viewed one, whose id the ad no longer carries", async () => {
     const event = await move({ dissociationListId: "L1" });
     expect(requests).toEqual([
       [{ association_lists: ["L2", "L3"], dissociation_lists: ["L1"] }, "o-1"],
     ]);
     expect(names()).toEqual(["MoveToAnotherListLoading", "MoveToAnotherListSuccess"]);
     const success = states.at(-1) as MoveToAnotherListSuccess;
-    expect(success.favListIds).toEqual(["L1", "L2", "L3"]);
+    expect(success.favListIds).toEqual(["L2", "L3"]);
     expect(success.item).toBe(event.item);
   });
 
-  it("from a tab of all favorites: leaves no list", async () => {
+  it("from a tab of all favorites: leaves no list and keeps every list id", async () => {
     await move();
     expect(requests[0]?.[0]).toEqual({ association_lists: ["L2", "L3"], dissociation_lists: [] });
+    expect((states.at(-1) as MoveToAnotherListSuccess).favListIds).toEqual(["L1", "L2", "L3"]);
   });
 
   it('an absent ad is moved as objectID ""', async () => {

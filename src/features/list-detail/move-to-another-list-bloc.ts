@@ -51,9 +51,11 @@ export class MoveToAnotherListSuccess extends MoveToAnotherListState {
   }
 }
 
-class MoveToAnotherListFailure extends MoveToAnotherListState {}
+/** The service refused or did not answer the move. */
+export class MoveToAnotherListFailure extends MoveToAnotherListState {}
 
-class MoveToAnotherListNoInternet extends MoveToAnotherListState {}
+/** Nothing was sent: the device is offline. */
+export class MoveToAnotherListNoInternet extends MoveToAnotherListState {}
 
 /** The body of a move: join the new lists, leave the viewed one (if any). */
 function moveBody(event: MoveItemToAnotherListEvent): JsonObject {
@@ -61,6 +63,20 @@ function moveBody(event: MoveItemToAnotherListEvent): JsonObject {
     association_lists: [...event.associationLists],
     dissociation_lists: event.dissociationListId === undefined ? [] : [event.dissociationListId],
   };
+}
+
+/**
+ * The ad's lists once the service has taken the move: the kept ones and the new ones, each once,
+ * without the list it left. `selectedListIds` is changed in place and returned.
+ */
+function listsAfterMove(event: MoveItemToAnotherListEvent): string[] {
+  const favListIds = event.selectedListIds;
+  favListIds.push(...event.associationLists);
+  unique(favListIds);
+  const left = event.dissociationListId;
+  const leftAt = left === undefined ? -1 : favListIds.indexOf(left);
+  if (leftAt >= 0) favListIds.splice(leftAt, 1);
+  return favListIds;
 }
 
 /** Moves an ad between lists on the service; shared by every list view of the detail screen. */
@@ -85,9 +101,6 @@ export class MoveToAnotherListBloc extends Bloc<MoveToAnotherListEvent, MoveToAn
     );
     if (reply.kind === "ERROR") emit(new MoveToAnotherListFailure());
     if (reply.kind !== "Ok") return;
-    const favListIds = event.selectedListIds;
-    favListIds.push(...event.associationLists);
-    unique(favListIds);
-    emit(new MoveToAnotherListSuccess(favListIds, event.item));
+    emit(new MoveToAnotherListSuccess(listsAfterMove(event), event.item));
   }
 }

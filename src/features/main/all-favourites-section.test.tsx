@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildAdJson, buildFavListingJson, defaultListId } from "../../../tests/fixtures";
+import {
+  buildAdJson,
+  buildFavListingJson,
+  defaultListId,
+  HeldReply,
+} from "../../../tests/fixtures";
 import type { FavoritesCarrierModel } from "../../bridge";
 import type { JsonObject } from "../../data";
 import { canShowSnackBar, handleBackPress } from "../../kit";
@@ -11,7 +16,7 @@ import {
   FavoriteMainResetEvent,
 } from "./favorite-main-events";
 import { stripRefresh } from "./strip-refresh";
-import { HeldReply, type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
+import { type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
 
 let harness: MainScreenHarness;
 

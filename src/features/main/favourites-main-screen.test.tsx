@@ -5,13 +5,14 @@ import {
   buildAllListingsReplyJson,
   buildFavListingJson,
   defaultListId,
+  HeldReply,
 } from "../../../tests/fixtures";
 import { BottomSheets } from "../../bridge";
 import type { JsonObject } from "../../data";
 import { NetworkResponse } from "../../network";
 import { DeleteFavoriteListDeleteEvent, EditFavoriteListEvenEditName } from "../lists";
 import { FavoriteMainGetFavoriteListings, FavoriteMainResetEvent } from "./favorite-main-events";
-import { HeldReply, type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
+import { type MainScreenHarness, renderMainScreen } from "./testing/main-screen-harness";
 
 let harness: MainScreenHarness;
 

@@ -14,7 +14,7 @@ import {
   TextStyles,
 } from "../../kit";
 import { ConnectionManagerController } from "../../network";
-import { FavoriteListDetailScreenController } from "../list-detail";
+import { FavoriteListDetailScreenController } from "../common";
 import { AllFavouritesSection } from "./all-favourites-section";
 import { CreatePersonalizedListCard, useCreateListTap } from "./create-list-controls";
 import { FavoriteMainBloc } from "./favorite-main-bloc";

@@ -11,6 +11,8 @@ export interface PullToRefreshProps {
   displacement?: number;
   children: ComponentChildren;
   class?: string;
+  /** Runs on every scroll of the view, with the scrolling element. */
+  onScroll?: (scroller: HTMLDivElement) => void;
 }
 
 // The pull follows the finger at half speed, and refreshes once it has come this far.
@@ -60,6 +62,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       ref={scroller}
       class={`kit-pull-scroll ${props.class ?? ""}`}
       aria-busy={refreshing ? "true" : undefined}
+      onScroll={(event) => props.onScroll?.(event.currentTarget)}
     >
       <div
         class="kit-pull-indicator"

@@ -27,12 +27,12 @@ import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
 import { KitRoot, snackBarMessenger } from "../../../kit";
 import { NetworkResponse } from "../../../network";
 import { createInMemoryMessengerPair, setConnectivityFacility } from "../../../platform";
+import { FavoriteListDetailScreenController } from "../../common";
 import { AddToFavBottomSheetBloc, type AddToFavBottomSheetState } from "../../sheets";
-import type { DetailListViewProps } from "../detail-list-view-stand-in";
 import { FavoriteListDetailFilterBloc } from "../favorite-list-detail-filter-bloc";
 import { ListDetailFrame } from "../favorite-list-detail-screen";
-import { FavoriteListDetailScreenController } from "../favorite-list-detail-screen-controller";
 import { FavoriteListDetailScreenCubit } from "../favorite-list-detail-screen-cubit";
+import type { FavoriteListViewProps } from "../favorite-list-view";
 import type { ListMenuSheets } from "../list-menu-sheets";
 import { searchDebounceTimer } from "../search-debounce";
 import { trackedList } from "../tracked-list";
@@ -143,8 +143,8 @@ export function renderDetailScreen(options: { language?: "en" | "ar" } = {}) {
     provide(AddToFavBottomSheetBloc, () => addToList as unknown as AddToFavBottomSheetBloc),
   ]);
   // Each list view as it was first drawn, in order: a rebuilt view counts again.
-  const mounted: DetailListViewProps[] = [];
-  const ListView = (props: DetailListViewProps) => {
+  const mounted: FavoriteListViewProps[] = [];
+  const ListView = (props: FavoriteListViewProps) => {
     useLayoutEffect(() => {
       mounted.push(props);
       trackedList.listId = props.listId;

@@ -1,11 +1,19 @@
 import { act, render } from "@testing-library/preact";
-import { vi } from "vitest";
+import {
+  type AnsweredMethods,
+  FakeFavoritesService,
+  HeldReply,
+  type HostCall,
+  hostCallReaders,
+  recordingHost,
+  settleFor,
+  switchableConnectivity,
+} from "../../../../tests/fixtures";
 import {
   FavDetailItemNotifierChannels,
   FavoriteItemClickListenerChannels,
   FavoritesTracking,
   FavoritesTrackingCommunicationChannels,
-  HostEndpoint,
   HostFavoriteButtonListenerChannels,
   ItemAssociatedIdsChangedNotifierChannels,
   NavigateToFavListDetailScreenChannels,
@@ -22,16 +30,14 @@ import {
 } from "../../../core";
 import {
   type FavListingsApiInterface,
-  type FavoriteApiInterface,
   FavoriteItemsApiController,
   type JsonObject,
 } from "../../../data";
 import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
 import { canShowSnackBar, KitRoot, snackBarMessenger } from "../../../kit";
 import { ConnectionManagerController, NetworkResponse } from "../../../network";
-import { createInMemoryMessengerPair, setConnectivityFacility } from "../../../platform";
-import { FavoriteItemBloc } from "../../common";
-import { FavoriteListDetailScreenController } from "../../list-detail";
+import { setConnectivityFacility } from "../../../platform";
+import { FavoriteItemBloc, FavoriteListDetailScreenController } from "../../common";
 import { DeleteFavoriteListBloc, EditFavoriteListBloc } from "../../lists";
 import { FavoriteMainBloc } from "../favorite-main-bloc";
 import { FavoriteMainGetFavoriteListings } from "../favorite-main-events";
@@ -40,18 +46,6 @@ import { FavouritesMainScreen } from "../favourites-main-screen";
 import { cancelUnfavRefreshTimer, stripRefresh } from "../strip-refresh";
 
 type Reply = NetworkResponse<unknown>;
-
-/** A reply the test releases when it wants; until then the request is in flight. */
-export class HeldReply {
-  private release: ((reply: Reply) => void) | undefined;
-  readonly promise = new Promise<Reply>((resolve) => {
-    this.release = resolve;
-  });
-
-  answer(reply: Reply): void {
-    this.release?.(reply);
-  }
-}
 
 /** The favorites-lists endpoints: the lists reply is read from `listsJson` at each request. */
 class FakeListsRepository
@@ -89,85 +83,17 @@ class FakeListsRepository
   }
 }
 
-/** The single-favorite endpoints, answering with the replies the test sets. */
-class FakeFavoritesRepository implements FavoriteApiInterface {
-  /** A promise (a held reply's) keeps the request in flight until it settles. */
-  deleteReply: Reply | Promise<Reply> = NetworkResponse.success({});
-  addReply: Reply = NetworkResponse.success({});
-  associateReply: Reply = NetworkResponse.success({});
-  readonly deletedIds: string[] = [];
-  readonly addedIds: string[] = [];
-  readonly associations: { body: JsonObject; objectId: string }[] = [];
-
-  addFavoriteItem(): Promise<Reply> {
-    return Promise.resolve(this.addReply);
-  }
-  addFavoriteItemFromId(objectId: string): Promise<Reply> {
-    this.addedIds.push(objectId);
-    return Promise.resolve(this.addReply);
-  }
-  deleteFavoriteItem(objectId: string): Promise<Reply> {
-    this.deletedIds.push(objectId);
-    return Promise.resolve(this.deleteReply);
-  }
-  addRemoveFavToList(body: JsonObject, objectId: string): Promise<Reply> {
-    this.associations.push({ body, objectId });
-    return Promise.resolve(this.associateReply);
-  }
-}
-
-/** One call the module made to the host. */
-interface HostCall {
-  method: string;
-  args: unknown[];
-}
-
-/** The host's side: answers the calls the screen makes and writes them down in order. */
-function recordingHost(calls: HostCall[]): HostEndpoint {
-  const pair = createInMemoryMessengerPair();
-  setHostMessenger(pair.module);
-  const endpoint = new HostEndpoint(pair.host);
-  const record =
-    (method: string) =>
-    (...args: unknown[]) => {
-      calls.push({ method, args });
-      return undefined;
-    };
-  endpoint.handle(
-    NavigateToFavListDetailScreenChannels,
-    "openFavListingDetailScreen",
-    record("openFavListingDetailScreen"),
-  );
-  endpoint.handle(
-    OpenFavListBottomSheetChannels,
-    "openFavListBottomSheet",
-    record("openFavListBottomSheet"),
-  );
-  endpoint.handle(OpenBottomSheetChannels, "openBottomSheet", record("openBottomSheet"));
-  endpoint.handle(
-    FavoriteItemClickListenerChannels,
-    "onFavoriteItemClicked",
-    record("onFavoriteItemClicked"),
-  );
-  endpoint.handle(
-    ItemAssociatedIdsChangedNotifierChannels,
-    "onItemAssociatedIdsChange",
-    record("onItemAssociatedIdsChange"),
-  );
-  endpoint.handle(
-    FavDetailItemNotifierChannels,
-    "onDetailFavItemAdded",
-    record("onDetailFavItemAdded"),
-  );
-  endpoint.handle(HostFavoriteButtonListenerChannels, "onAddFavorite", record("onAddFavorite"));
-  endpoint.handle(
-    HostFavoriteButtonListenerChannels,
-    "onRemoveFavorite",
-    record("onRemoveFavorite"),
-  );
-  endpoint.handle(FavoritesTrackingCommunicationChannels, "pushEvent", record("pushEvent"));
-  return endpoint;
-}
+/** What the host answers for the main screen. */
+const answeredByHost: readonly AnsweredMethods[] = [
+  [NavigateToFavListDetailScreenChannels, "openFavListingDetailScreen"],
+  [OpenFavListBottomSheetChannels, "openFavListBottomSheet"],
+  [OpenBottomSheetChannels, "openBottomSheet"],
+  [FavoriteItemClickListenerChannels, "onFavoriteItemClicked"],
+  [ItemAssociatedIdsChangedNotifierChannels, "onItemAssociatedIdsChange"],
+  [FavDetailItemNotifierChannels, "onDetailFavItemAdded"],
+  [HostFavoriteButtonListenerChannels, "onAddFavorite", "onRemoveFavorite"],
+  [FavoritesTrackingCommunicationChannels, "pushEvent"],
+];
 
 export interface MainScreenHarness {
   mainBloc: FavoriteMainBloc;
@@ -175,7 +101,7 @@ export interface MainScreenHarness {
   editBloc: EditFavoriteListBloc;
   deleteBloc: DeleteFavoriteListBloc;
   lists: FakeListsRepository;
-  favorites: FakeFavoritesRepository;
+  favorites: FakeFavoritesService;
   hostCalls: HostCall[];
   /** The calls of one host method, in order. */
   callsOf(method: string): unknown[][];
@@ -191,16 +117,11 @@ export interface MainScreenHarness {
 
 /** Draws the main screen as the `main` entry point does, over fakes of the service and a recording host. */
 export function renderMainScreen(options: { language?: "en" | "ar" } = {}): MainScreenHarness {
-  let online = true;
-  setConnectivityFacility({
-    checkConnectivity: () => Promise.resolve(online ? "wifi" : "none"),
-    onConnectivityChanged: () => () => {},
-    isInternetReachable: () => Promise.resolve(online),
-  });
+  const setOnline = switchableConnectivity();
   const hostCalls: HostCall[] = [];
-  recordingHost(hostCalls);
+  recordingHost(hostCalls, answeredByHost);
   const lists = new FakeListsRepository();
-  const favorites = new FakeFavoritesRepository();
+  const favorites = new FakeFavoritesService();
   serviceLocator.registerLazySingleton(FavoritesTracking, () => new FavoritesTracking());
   storeRegistry.lazyPut(FavoriteMainScreenController, () => new FavoriteMainScreenController());
   storeRegistry.lazyPut(
@@ -232,14 +153,7 @@ export function renderMainScreen(options: { language?: "en" | "ar" } = {}): Main
       </KitRoot>
     </MachineProvider>,
   );
-  const settle = (ms = 0) =>
-    act(async () => {
-      // A frame is due within 16 ms; replies and redraws follow on the microtask queue.
-      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(Math.max(ms, 20));
-      else await new Promise((resolve) => setTimeout(resolve, Math.max(ms, 20)));
-    });
-  const callsOf = (method: string) =>
-    hostCalls.filter((call) => call.method === method).map((call) => call.args);
+  const { callsOf, events } = hostCallReaders(hostCalls);
   return {
     mainBloc,
     itemBloc,
@@ -249,21 +163,13 @@ export function renderMainScreen(options: { language?: "en" | "ar" } = {}): Main
     favorites,
     hostCalls,
     callsOf,
-    events: (name) =>
-      callsOf("pushEvent")
-        .map(([eventName, , , payload]) => ({
-          name: eventName as string,
-          payload: payload as Map<string, string | null>,
-        }))
-        .filter((event) => name === undefined || event.name === name),
-    setOnline: (value) => {
-      online = value;
-    },
-    settle,
+    events,
+    setOnline,
+    settle: settleFor,
     async load(listsJson) {
       lists.listsJson = listsJson;
       mainBloc.add(new FavoriteMainGetFavoriteListings(true));
-      await settle();
+      await settleFor();
     },
     async stop() {
       view.unmount();

@@ -1,0 +1,292 @@
+import {
+  DetailScreenFavItemActionListenerChannels,
+  FavDetailItemNotifier,
+  FavoriteItemClickListener,
+  type FavoritesCarrierModel,
+  type FavoritesTracking,
+  ItemAssociatedIdsChangedNotifier,
+  installHostApi,
+  Mapper,
+} from "../../bridge";
+import { type FavoriteItemModel, favoriteObjUUIDMap, getListingType } from "../../data";
+import { canShowSnackBar } from "../../kit";
+import {
+  type FavoriteItemBloc,
+  FavoriteItemEventDeleteFavorite,
+  FavoriteItemUndoDelete,
+  itemsBackupJson,
+} from "../common";
+import { type FavoriteMainBloc, FavoriteMainGetFavoriteListings } from "../main";
+import type { FavoriteListViewBloc } from "./favorite-list-view-bloc";
+import {
+  FavoriteListViewAddFavItemToLocalUsingJson,
+  FavoriteListViewRemoveFromFavoriteEvent,
+  FavoriteListViewUpdateAssociationFavListIds,
+} from "./favorite-list-view-events";
+import type { FavoriteListViewParts } from "./list-view-parts";
+import {
+  MoveItemToAnotherListEvent,
+  type MoveToAnotherListBloc,
+} from "./move-to-another-list-bloc";
+
+/** The page type the favorites pages report to analytics and to the add-to-list sheet. */
+const pageType = "my_favorites";
+
+/** What a list view's actions need of its values. */
+export interface ListViewValues {
+  listId: string;
+  listName: string;
+  defaultListId: string;
+  slug: string | undefined;
+  isInTabs: boolean;
+}
+
+/** The machines a list view works with. */
+export interface ListViewMachines {
+  listBloc: FavoriteListViewBloc;
+  itemBloc: FavoriteItemBloc;
+  mainBloc: FavoriteMainBloc;
+  moveBloc: MoveToAnotherListBloc;
+  tracking: FavoritesTracking;
+}
+
+/** An ad of the view: its objectID, or the record itself when it has none. */
+type AdKey = string | FavoriteItemModel;
+
+function keyOf(ad: FavoriteItemModel): AdKey {
+  return ad.objectId === undefined || ad.objectId === "" ? ad : ad.objectId;
+}
+
+/**
+ * The results a list view may still announce: each removal, undo or move the user started from
+ * this view announces its own outcome once, so that in a burst every action gets its snack bar and
+ * the other tabs, which hear the same outcomes, stay quiet.
+ */
+class ListViewAnnouncements {
+  private readonly ads = new Set<AdKey>();
+  private moves = 0;
+
+  allow(ad: FavoriteItemModel): void {
+    this.ads.add(keyOf(ad));
+  }
+
+  /** Whether the result for this ad may be announced now; uses the allowance up. */
+  take(ad: FavoriteItemModel | undefined): boolean {
+    return ad !== undefined && this.ads.delete(keyOf(ad));
+  }
+
+  allowMove(): void {
+    this.moves += 1;
+  }
+
+  takeMove(): boolean {
+    if (this.moves === 0) return false;
+    this.moves -= 1;
+    return true;
+  }
+}
+
+/** The current owner of the host's detail handlers: the last view to install them. */
+let handlersOwner: object | undefined;
+
+/**
+ * The flows that start from one ad of a list view: remove, undo, open, move, and the host's own
+ * removals and re-adds. `values` and `parts` are read at each call, so they follow the view.
+ */
+export class ListViewActions {
+  readonly announcements = new ListViewAnnouncements();
+
+  constructor(
+    readonly machines: ListViewMachines,
+    private readonly current: () => { values: ListViewValues; parts: FavoriteListViewParts },
+  ) {}
+
+  get values(): ListViewValues {
+    return this.current().values;
+  }
+
+  /** Whether an outcome about `ad` concerns this view: in the tabs, only "all" and the ad's own tab. */
+  concerns(ad: FavoriteItemModel): boolean {
+    const { isInTabs, slug } = this.values;
+    return !isInTabs || slug === "all" || (slug !== undefined && slug === ad.sectionSlug);
+  }
+
+  get isAllTab(): boolean {
+    return this.values.isInTabs && this.values.slug === "all";
+  }
+
+  /** The list the removal and the move concern on the service; none in the tabs. */
+  private get ownListId(): string | undefined {
+    return this.values.isInTabs ? undefined : this.values.listId;
+  }
+
+  /** A removal by the user (heart or menu), or by the host (`shouldCallApi` false). */
+  remove(ad: FavoriteItemModel, index: number, shouldCallApi = true): void {
+    this.trackRemoval(ad, index);
+    canShowSnackBar.value = true;
+    if (shouldCallApi) this.announcements.allow(ad);
+    this.machines.itemBloc.add(
+      new FavoriteItemEventDeleteFavorite({ item: ad, listId: this.ownListId, shouldCallApi }),
+    );
+  }
+
+  undo(ad: FavoriteItemModel): void {
+    this.announcements.allow(ad);
+    this.machines.itemBloc.add(
+      new FavoriteItemUndoDelete({
+        item: ad,
+        defaultListId: this.values.defaultListId,
+        listId: this.ownListId,
+      }),
+    );
+  }
+
+  private trackRemoval(ad: FavoriteItemModel, index: number): void {
+    this.machines.tracking.trackToggleFavorite(
+      ad.categoryId,
+      ad.completionStatus,
+      ad.id === undefined ? undefined : String(ad.id),
+      ad.featuredListing === true || ad.highlightedAd === "1",
+      ad.promoted,
+      ad.userId === undefined ? undefined : String(ad.userId),
+      ad.objectId,
+      String(index + 1),
+      getListingType(ad),
+      this.values.listName,
+      ad.photosCount === undefined ? undefined : String(ad.photosCount),
+    );
+  }
+
+  /** Takes the ad out of this view when it shows it (rule of a removal that has started). */
+  takeOut(ad: FavoriteItemModel): void {
+    const { listBloc } = this.machines;
+    const index = listBloc.items.findIndex((shown) => shown.objectId === ad.objectId);
+    if (ad.objectId === undefined || index < 0) return;
+    listBloc.add(new FavoriteListViewRemoveFromFavoriteEvent(ad, index));
+  }
+
+  /** The ad's lists changed: a personal list lets the ad go, every view takes its new list ids. */
+  membershipsChanged(favListIds: (string | null)[], ad: FavoriteItemModel): void {
+    if (!this.concerns(ad)) return;
+    if (!this.values.isInTabs) this.takeOut(ad);
+    this.machines.listBloc.add(
+      new FavoriteListViewUpdateAssociationFavListIds(
+        favListIds.map((id) => id ?? ""),
+        ad.objectId,
+      ),
+    );
+  }
+
+  /** A tap on a card: the host's later removals and re-adds reach this view, and the host opens the ad. */
+  open(ad: FavoriteItemModel): void {
+    const carrier = Mapper.favItemModelToCarrierFavoriteItemModel(ad);
+    this.installHostHandlers();
+    void new FavoriteItemClickListener().onFavoriteItemClicked(
+      carrier.jsonString === null
+        ? carrier.copyWith({ jsonString: ad.jsonString ?? ad.toJson() })
+        : carrier,
+    );
+    if (ad.favoriteListsIds) {
+      void new ItemAssociatedIdsChangedNotifier().onItemAssociatedIdsChange(
+        ad.objectId ?? "",
+        ad.favoriteListsIds,
+      );
+    }
+  }
+
+  /** "Move ad to another list": the add-to-list sheet offers the lists the ad is not in yet. */
+  move(ad: FavoriteItemModel): void {
+    const objectId = ad.objectId ?? "";
+    favoriteObjUUIDMap.delete(objectId);
+    favoriteObjUUIDMap.set(objectId, ad.favoriteId ?? "");
+    const currentListIds = [...(ad.favoriteListsIds ?? [])];
+    this.machines.mainBloc.add(new FavoriteMainGetFavoriteListings(true));
+    const sheet = this.current().parts.addToListBottomSheet({
+      alreadyAssociated: currentListIds,
+      categoryId: ad.category?.id?.[0] ?? 0,
+      ad,
+      listingType: getListingType(ad),
+      pageType,
+      shouldHideAlreadySelectedItems: true,
+      onCloseTapped: () => sheet.close(),
+      onDismissed: () => undefined,
+      onSave: (selectedIds, associatedIds, _disassociatedIds, savedAd, associatedNames) =>
+        this.moveTo(selectedIds, associatedIds, savedAd, associatedNames),
+      onListCreated: (listIds, createdFor) => this.membershipsChanged(listIds, createdFor),
+    });
+  }
+
+  private moveTo(
+    selectedIds: (string | null)[],
+    associatedIds: string[],
+    ad: FavoriteItemModel,
+    associatedNames: string[],
+  ): void {
+    const kept = selectedIds.filter(
+      (id): id is string => id !== null && !associatedIds.includes(id),
+    );
+    if (associatedIds.length === 0) return;
+    this.machines.tracking.trackUpdateFavoritesList(
+      ad.categoryId,
+      ad.objectId,
+      getListingType(ad),
+      associatedNames.join(","),
+      pageType,
+      "change_list_attempt",
+    );
+    this.announcements.allowMove();
+    this.machines.moveBloc.add(
+      new MoveItemToAnotherListEvent({
+        selectedListIds: kept,
+        associationLists: [...associatedIds],
+        dissociationListId: this.ownListId,
+        item: ad,
+      }),
+    );
+  }
+
+  /** The "all" tab tells the host about ads that leave or come back to the favorites. */
+  tellHostRemoved(ad: FavoriteItemModel): void {
+    void new FavDetailItemNotifier().onDetailFavItemRemoved(
+      Mapper.favItemModelToCarrierFavoriteItemModel(ad),
+    );
+  }
+
+  tellHostAdded(ad: FavoriteItemModel): void {
+    void new FavDetailItemNotifier().onDetailFavItemAdded(
+      Mapper.favItemModelToCarrierFavoriteItemModel(ad),
+    );
+  }
+
+  /** The host unfavorited the ad on its page: it leaves this view, kept aside for a re-add. */
+  private onDetailFavItemRemove(carrier: FavoritesCarrierModel): void {
+    const { items } = this.machines.listBloc;
+    const index = items.findIndex((ad) => ad.objectId === carrier.objectId);
+    const ad = items[index];
+    if (carrier.objectId === null || ad === undefined) return;
+    itemsBackupJson.set(ad.objectId ?? "", ad.jsonString ?? ad.toJson());
+    this.remove(ad, index, false);
+  }
+
+  /** The host favorited an ad again: it comes back from the JSON kept when it left. */
+  private onDetailFavItemAdd(carrier: FavoritesCarrierModel): void {
+    const json = carrier.objectId === null ? undefined : itemsBackupJson.get(carrier.objectId);
+    if (json) this.machines.listBloc.add(new FavoriteListViewAddFavItemToLocalUsingJson(json));
+  }
+
+  /** Points the host's detail handlers at this view; the last view to do so receives them. */
+  installHostHandlers(): void {
+    handlersOwner = this;
+    installHostApi(DetailScreenFavItemActionListenerChannels, {
+      onDetailFavItemAdd: (carrier) => this.onDetailFavItemAdd(carrier),
+      onDetailFavItemRemove: (carrier) => this.onDetailFavItemRemove(carrier),
+    });
+  }
+
+  /** The view goes away: the handlers go with it, unless a later view has taken them. */
+  uninstallHostHandlers(): void {
+    if (handlersOwner !== this) return;
+    handlersOwner = undefined;
+    installHostApi(DetailScreenFavItemActionListenerChannels, null);
+  }
+}
