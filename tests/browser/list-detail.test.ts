@@ -36,6 +36,17 @@ interface DetailTexts {
   readonly gridView: string;
   readonly listView: string;
   readonly listMenu: string;
+  readonly sort: string;
+  readonly priceLowestToHighest: string;
+  readonly priceHighestToLowest: string;
+  readonly newestToOldest: string;
+  readonly call: string;
+  readonly undo: string;
+  readonly heart: string;
+  readonly moreOptions: string;
+  readonly moveAdToAnotherList: string;
+  readonly close: string;
+  readonly chat: string;
   readonly renameListTitle: string;
   readonly name: string;
   readonly confirm: string;
@@ -64,6 +75,17 @@ const detailTexts: Readonly<Record<HostLanguage, DetailTexts>> = {
     gridView: "Grid view",
     listView: "List view",
     listMenu: "List options",
+    sort: "Sort",
+    priceLowestToHighest: "Price Lowest to Highest",
+    priceHighestToLowest: "Price Highest to Lowest",
+    newestToOldest: "Newest to Oldest",
+    call: "Call",
+    undo: "Undo",
+    heart: "Favorites",
+    moreOptions: "More options",
+    moveAdToAnotherList: "Move ad to another list",
+    close: "Close",
+    chat: "Chat",
     renameListTitle: "Rename list title",
     name: "Name",
     confirm: "Confirm",
@@ -90,6 +112,17 @@ const detailTexts: Readonly<Record<HostLanguage, DetailTexts>> = {
     gridView: "عرض الشبكة",
     listView: "عرض القائمة",
     listMenu: "خيارات القائمة",
+    sort: "ترتيب",
+    priceLowestToHighest: "السعر من الأقل إلى الأعلى",
+    priceHighestToLowest: "السعر من الأعلى إلى الأقل",
+    newestToOldest: "الجديد إلى القديم",
+    call: "إتصل",
+    undo: "تراجع",
+    heart: "المفضلة",
+    moreOptions: "خيارات إضافية",
+    moveAdToAnotherList: "نقل الإعلان إلى قائمة أخرى",
+    close: "إغلاق",
+    chat: "محادثة",
     renameListTitle: "إعادة تسمية عنوان القائمة",
     name: "الاسم",
     confirm: "تأكيد",
@@ -166,6 +199,63 @@ async function openPersonalList(
 }
 
 const personalListName = "Cars to test drive";
+
+/** A word many of the demo ads hold, in their English or Arabic texts. */
+const searchWord = "for";
+
+/** One page request of the detail page: the list's path and its query. */
+interface PageRequest {
+  readonly apiPath: string;
+  readonly query: URLSearchParams;
+}
+
+/** Records from now on every list page the detail page asks the service for. */
+function recordPageRequests(host: DemoHost): PageRequest[] {
+  const seen: PageRequest[] = [];
+  host.tab.on("request", (request) => {
+    const apiPath = apiPathOf(request);
+    if (request.method() !== "GET" || apiPath === null || !isFromPage(request, "favListDetail"))
+      return;
+    if (!apiPath.startsWith("favorite-lists/")) return;
+    seen.push({ apiPath, query: new URL(request.url()).searchParams });
+  });
+  return seen;
+}
+
+/** The panel of the selected tab, or the single list's view. */
+function shownList(detail: FrameLocator) {
+  return detail
+    .locator(".kit-tab-panel:not([hidden]) .list-view, .detail-content > .list-view")
+    .first();
+}
+
+/** Scrolls the shown list view to its end, and lets the page handle the scroll. */
+async function scrollToEnd(detail: FrameLocator): Promise<void> {
+  await shownList(detail)
+    .locator(".list-view-scroll")
+    .evaluate(async (scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event("scroll"));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+}
+
+/** The names of the cards the shown list view has drawn, top to bottom. */
+function cardNames(detail: FrameLocator): Promise<string[]> {
+  return shownList(detail).locator(".detail-card-name").allTextContents();
+}
+
+/** The prices of the drawn cards, as numbers, top to bottom. */
+async function cardPrices(detail: FrameLocator): Promise<number[]> {
+  const texts = await shownList(detail).locator(".detail-card-price").allTextContents();
+  return texts.map((text) =>
+    Number(
+      text
+        .replace(/[^0-9٠-٩]/g, "")
+        .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x660)),
+    ),
+  );
+}
 
 describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (language) => {
   it("shows all favorites in eight category tabs after View all", async (test) => {
@@ -272,5 +362,176 @@ describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (languag
       .poll(() => host.main.getByRole("button", { name: personalListName }).count())
       .toBe(0);
     await host.main.getByRole("button", { name: "Apartments to visit" }).waitFor(patience);
+  });
+
+  it("shows the host's first page in All without asking for it, then pages of 10 to the end", async (test) => {
+    const { expect } = test;
+    const opened = await openFavorites(test, language, `paging-${language}`);
+    const { detail, texts, host } = opened;
+    const pages = recordPageRequests(host);
+    await host.main.getByRole("button", { name: texts.viewAll, exact: true }).click();
+    await shownList(detail).locator(".detail-card").first().waitFor(patience);
+    expect(pages).toEqual([]);
+    const total =
+      (await serviceLists(host.user)).find((list) => list.isDefault)?.favoritesCount ?? 0;
+    const firstPage = 10;
+    const offsets: number[] = [];
+    for (let offset = firstPage; offset < total; offset += 10) offsets.push(offset);
+    for (const [index] of offsets.entries()) {
+      await expect
+        .poll(async () => {
+          if (pages.length <= index) await scrollToEnd(detail);
+          return pages.length;
+        })
+        .toBeGreaterThan(index);
+    }
+    expect(pages.map((page) => Number(page.query.get("offset")))).toEqual(offsets);
+    expect(pages.every((page) => page.query.get("limit") === "10")).toBe(true);
+    expect(pages.every((page) => !page.query.has("text_search"))).toBe(true);
+    // The last page is in: scrolling on asks for nothing more.
+    await expect.poll(() => shownList(detail).locator(".list-view-more").count()).toBe(0);
+    await scrollToEnd(detail);
+    await scrollToEnd(detail);
+    expect(pages).toHaveLength(offsets.length);
+  });
+
+  it("searches three letters once the typing stops, and one or two letters not at all", async (test) => {
+    const { expect } = test;
+    const opened = await openAllFavorites(test, language, `search-${language}`);
+    const { detail, texts, host } = opened;
+    const pages = recordPageRequests(host);
+    const field = detail.getByRole("textbox", { name: texts.search });
+    await field.pressSequentially(searchWord.slice(0, 2));
+    await field.press("Backspace");
+    await field.press("Backspace");
+    await field.pressSequentially(searchWord);
+    await expect.poll(() => pages.length).toBe(1);
+    expect(pages[0]?.query.get("text_search")).toBe(searchWord);
+    expect(pages[0]?.query.get("offset")).toBe("0");
+    await shownList(detail).locator(".detail-card").first().waitFor(patience);
+    const keywords = await analyticsLines(host);
+    expect(keywords.filter((line) => line.includes("search_bar_keyword"))).toHaveLength(1);
+    await host.tab.screenshot({ path: `${screensFolder}/search-${language}.png` });
+  });
+
+  it("sorts by price both ways, and Newest to Oldest keeps the search", async (test) => {
+    const { expect } = test;
+    const opened = await openAllFavorites(test, language, `sort-${language}`);
+    const { detail, texts, host } = opened;
+    const pages = recordPageRequests(host);
+    const sortBy = async (option: string) => {
+      await detail.getByRole("button", { name: texts.sort, exact: true }).click();
+      await detail
+        .getByRole("dialog", { name: texts.sort })
+        .getByRole("button", { name: option })
+        .click();
+    };
+    await sortBy(texts.priceLowestToHighest);
+    await expect.poll(() => pages.at(-1)?.query.get("price")).toBe("asc");
+    await expect.poll(async () => (await cardPrices(detail)).length).toBeGreaterThan(2);
+    const rising = await cardPrices(detail);
+    expect(rising).toEqual([...rising].sort((a, b) => a - b));
+    await sortBy(texts.priceHighestToLowest);
+    await expect.poll(() => pages.at(-1)?.query.get("price")).toBe("desc");
+    await expect
+      .poll(async () => {
+        const falling = await cardPrices(detail);
+        return (
+          falling.length > 2 &&
+          falling.every((price, index) => index === 0 || (falling[index - 1] ?? 0) >= price)
+        );
+      })
+      .toBe(true);
+    await detail.getByRole("textbox", { name: texts.search }).fill(searchWord);
+    await expect.poll(() => pages.at(-1)?.query.get("text_search")).toBe(searchWord);
+    await sortBy(texts.newestToOldest);
+    await expect.poll(() => pages.at(-1)?.query.get("created_at")).toBe("desc");
+    expect(pages.at(-1)?.query.get("text_search")).toBe(searchWord);
+  });
+
+  it("shows the contact buttons the pushed configuration allows, and the host logs a call", async (test) => {
+    const { expect } = test;
+    const opened = await openAllFavorites(test, language, `contact-${language}`);
+    const { detail, host, texts } = opened;
+    const card = shownList(detail).locator(".detail-card").first();
+    await card.waitFor(patience);
+    const chat = card.getByRole("button", { name: texts.chat });
+    await chat.waitFor(patience);
+    await host.tab.getByRole("checkbox", { name: "Chat blocked" }).check();
+    await host.tab.getByRole("button", { name: "Push configuration" }).click();
+    await expect.poll(() => chat.count()).toBe(0);
+    await host.tab.getByRole("checkbox", { name: "Chat blocked" }).uncheck();
+    await host.tab.getByRole("button", { name: "Push configuration" }).click();
+    await expect.poll(() => chat.count()).toBe(1);
+    await card.getByRole("button", { name: texts.call }).click();
+    await expect
+      .poll(
+        async () => (await loggedMessages(host.tab, "CallToActions.onCallButtonClicked")).length,
+      )
+      .toBe(1);
+  });
+
+  it.for([0, 1])(
+    "takes a removed ad out of tab %i at once, and Undo puts it back in its place",
+    async (tabIndex, test) => {
+      const { expect } = test;
+      const opened = await openAllFavorites(test, language, `undo-${tabIndex}-${language}`);
+      const { detail, texts, host } = opened;
+      await detail.getByRole("tab", { name: texts.tabs[tabIndex], exact: true }).click();
+      await shownList(detail).locator(".detail-card").nth(2).waitFor(patience);
+      const before = await cardNames(detail);
+      const [, second] = before;
+      const card = shownList(detail).locator(".detail-card").nth(1);
+      await card.getByRole("button", { name: texts.heart, exact: true }).click();
+      await expect.poll(() => cardNames(detail)).not.toContain(second);
+      await detail.getByRole("status").getByRole("button", { name: texts.undo }).click();
+      await expect
+        .poll(async () => (await cardNames(detail)).slice(0, 3))
+        .toEqual(before.slice(0, 3));
+      await expect
+        .poll(
+          async () =>
+            (await serviceLists(host.user)).find((list) => list.isDefault)?.favoritesCount,
+        )
+        .toBe(150);
+      await host.tab.screenshot({ path: `${screensFolder}/undo-tab-${tabIndex}-${language}.png` });
+    },
+  );
+
+  it("moves an ad to another personal list: it leaves the first, and both counts follow", async (test) => {
+    const { expect } = test;
+    const opened = await openFavorites(test, language, `move-${language}`);
+    const { detail, texts, host } = opened;
+    const target = "Apartments to visit";
+    const countsBefore = await serviceLists(host.user);
+    const countOf = (lists: { name: string; favoritesCount: number }[], name: string) =>
+      lists.find((list) => list.name === name)?.favoritesCount;
+    await openPersonalList(opened, personalListName);
+    await shownList(detail).locator(".detail-card").first().waitFor(patience);
+    const [moved] = await cardNames(detail);
+    const card = shownList(detail).locator(".detail-card").first();
+    await card.getByRole("button", { name: texts.moreOptions }).click();
+    await detail.getByRole("menuitem", { name: texts.moveAdToAnotherList }).click();
+    const sheet = detail.getByRole("dialog");
+    await sheet.getByRole("checkbox", { name: target }).check();
+    await host.tab.screenshot({ path: `${screensFolder}/move-sheet-${language}.png` });
+    await sheet.getByRole("button", { name: texts.close }).click();
+    await expect.poll(() => cardNames(detail)).not.toContain(moved);
+    await expect
+      .poll(async () => {
+        const lists = await serviceLists(host.user);
+        return [countOf(lists, personalListName), countOf(lists, target)];
+      })
+      .toEqual([
+        (countOf(countsBefore, personalListName) ?? 0) - 1,
+        (countOf(countsBefore, target) ?? 0) + 1,
+      ]);
+    await backToMain(opened);
+    const after = await serviceLists(host.user);
+    for (const name of [personalListName, target]) {
+      await expect
+        .poll(() => host.main.getByRole("button", { name }).textContent())
+        .toContain(String(countOf(after, name)));
+    }
   });
 });

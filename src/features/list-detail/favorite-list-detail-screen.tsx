@@ -219,18 +219,20 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
             </div>
           }
         >
-          {screenArguments !== undefined && (
-            <DetailContent
-              key={`${String(filter)}${argumentsStamp}`}
-              ListView={props.ListView}
-              screenArguments={screenArguments}
-              filter={filter}
-              allFavoritesName={texts.allFavorites}
-              title={title}
-              tabController={tabController}
-              onDeleteList={openDeleteSheet}
-            />
-          )}
+          <div class="detail-content">
+            {screenArguments !== undefined && (
+              <DetailContent
+                key={`${String(filter)}${argumentsStamp}`}
+                ListView={props.ListView}
+                screenArguments={screenArguments}
+                filter={filter}
+                allFavoritesName={texts.allFavorites}
+                title={title}
+                tabController={tabController}
+                onDeleteList={openDeleteSheet}
+              />
+            )}
+          </div>
         </StickyHeader>
       </div>
       {filter.showSortBtn === true && (
