@@ -513,7 +513,9 @@ describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (languag
     await card.getByRole("button", { name: texts.moreOptions }).click();
     await detail.getByRole("menuitem", { name: texts.moveAdToAnotherList }).click();
     const sheet = detail.getByRole("dialog");
-    await sheet.getByRole("checkbox", { name: target }).check();
+    // The row takes the tap; its check box is drawn by the row.
+    await sheet.getByText(target, { exact: true }).click();
+    await expect.poll(() => sheet.getByRole("checkbox", { name: target }).isChecked()).toBe(true);
     await host.tab.screenshot({ path: `${screensFolder}/move-sheet-${language}.png` });
     await sheet.getByRole("button", { name: texts.close }).click();
     await expect.poll(() => cardNames(detail)).not.toContain(moved);
