@@ -286,6 +286,16 @@ describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (languag
     // The first tab and the field come first in the reading direction; the toggle after the field.
     expect(language === "ar" ? first.x > second.x : first.x < second.x).toBe(true);
     expect(language === "ar" ? field.x > toggle.x : field.x < toggle.x).toBe(true);
+    // A card's name starts at the reading side, its heart sits at the far end of the picture.
+    const card = shownList(detail).locator(".detail-card").first();
+    await card.waitFor(patience);
+    const box = await card.boundingBox();
+    const heart = await card.getByRole("button", { name: texts.heart, exact: true }).boundingBox();
+    const name = await card.locator(".detail-card-name").boundingBox();
+    if (!box || !heart || !name) throw new Error("The first card is not on screen");
+    const middle = box.x + box.width / 2;
+    expect(language === "ar" ? heart.x < middle : heart.x > middle).toBe(true);
+    expect(language === "ar" ? name.x + name.width > middle : name.x < middle).toBe(true);
   });
 
   it("keeps the grid layout for the next list opened", async (test) => {
@@ -298,6 +308,8 @@ describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (languag
     await expect
       .poll(() => detail.getByRole("button", { name: texts.gridView }).getAttribute("aria-pressed"))
       .toBe("true");
+    await shownList(detail).locator(".detail-grid-card").first().waitFor(patience);
+    expect(await shownList(detail).locator(".detail-card").count()).toBe(0);
     await expect
       .poll(async () =>
         (await analyticsLines(host)).some(
