@@ -1,12 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
-import { createBuilder, type Plugin, type PreviewServer, preview } from "vite";
+import { resolve } from "node:path";
+import type { Frame, Page } from "playwright-core";
+import type { Plugin } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { chromiumArgs, chromiumHelp, findChromium } from "../scripts/chromium.mjs";
 import { buildAdsJson, buildListDetailReplyJson } from "../tests/fixtures";
-import { pageBuild } from "../vite.config";
+import { type BenchStage, onePixelPng, openBenchStage, slowedPage } from "./fixtures/bench-server";
 
 // The list detail page of a list of 1,000 ads in Chromium with the CPU slowed 4×, under a host
 // with no UI of its own: the ads are loaded page by page by scrolling, as a user would, and the
@@ -19,15 +16,9 @@ const nodeGoal = 1400;
 const listId = "bench-list";
 const listPath = `/svc/favorites/api/v2/favorite-lists/${listId}/`;
 const benchHostPage = resolve(import.meta.dirname, "fixtures/detail-bench-host.html");
-const onePixelPng = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=",
-  "base64",
-);
 const imagesPath = "/bench-images/";
 
-let outDir: string;
-let server: PreviewServer;
-let browser: Browser;
+let stage: BenchStage;
 let base: string;
 let ads: ReturnType<typeof buildAdsJson> = [];
 /** How many ads of the list the server has handed out so far, in the run under way. */
@@ -61,47 +52,21 @@ function benchListRoutes(): Plugin {
 }
 
 beforeAll(async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumHelp);
-  process.env.VITE_FAVORITES_BASE_PREFIX = "/env/";
-  outDir = mkdtempSync(join(tmpdir(), "list-detail-bench-"));
-  const builder = await createBuilder({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-    environments: { detailBenchHost: pageBuild("detailBenchHost", benchHostPage) },
+  stage = await openBenchStage({
+    name: "detailBenchHost",
+    hostPage: benchHostPage,
+    routes: benchListRoutes(),
   });
-  await builder.buildApp();
-  server = await preview({
-    configFile: "vite.config.ts",
-    plugins: [benchListRoutes()],
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
-  });
-  base = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
+  base = stage.base;
   ads = JSON.parse(
     JSON.stringify(buildAdsJson(adCount)).replaceAll(
       "https://images.example/",
       `${base}${imagesPath}`,
     ),
   );
-  browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await new Promise<void>((done) => server?.httpServer.close(() => done()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
-
-async function slowedPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return page;
-}
+afterAll(() => stage?.close());
 
 /** The list detail page under the bench host, showing the bench list, once its first ads are drawn. */
 async function openList(page: Page): Promise<Frame> {
@@ -142,7 +107,7 @@ test("keeps the list detail page's element count flat in the number of ads loade
   const lines: string[] = [];
   for (const layout of ["list", "grid"] as const) {
     servedAds = 0;
-    const page = await slowedPage();
+    const page: Page = await slowedPage(stage.browser, cpuSlowdown);
     const frame = await openList(page);
     if (layout === "grid") {
       await frame.getByRole("button", { name: "Grid view" }).click();
