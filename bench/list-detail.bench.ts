@@ -119,7 +119,7 @@ test("keeps the list detail page's element count flat in the number of ads loade
     const growth = (withAll - withFewer) / withFewer;
     lines.push(
       `  ${layout.padEnd(5)} ${String(withFewer).padStart(5)} elements with ${fewerAds} ads, ` +
-        `${String(withAll).padStart(5)} with ${adCount} (${(growth * 100).toFixed(1)} %; goal ≤ ${nodeGoal} and ≤ 10 %)`,
+        `${String(withAll).padStart(5)} with ${adCount} (${(growth * 100).toFixed(1)} %; goal: ≤ ${nodeGoal}, within 10 % of the count with ${fewerAds})`,
     );
     expect(withAll).toBeGreaterThan(0);
   }
