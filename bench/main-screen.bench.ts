@@ -1,13 +1,15 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { createBuilder, type Plugin, type PreviewServer, preview } from "vite";
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import type { Plugin } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { chromiumArgs, chromiumHelp, findChromium } from "../scripts/chromium.mjs";
 import { buildAllListingsReplyJson } from "../tests/fixtures";
-import { pageBuild } from "../vite.config";
 import type { BenchHostReport } from "./fixtures/bench-host";
+import {
+  type BenchStage,
+  onePixelPng,
+  openBenchStage,
+  slowedPage as slowedStagePage,
+} from "./fixtures/bench-server";
 
 // The favorites main screen for a heavy user in Chromium with the CPU slowed 4×, against a plain page
 // that fetches the same JSON and writes its cards with DOM calls. The module runs under the bench
@@ -22,13 +24,8 @@ const listsPath = "/svc/favorites/api/v2/favorite-lists/";
 const tokensPath = "/env/space/svc/favorites/dev/tokens/";
 const accessTokenHeader = "x-access-token";
 const benchHostPage = resolve(import.meta.dirname, "fixtures/bench-host.html");
-const onePixelPng = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=",
-  "base64",
-);
 
-let outDir: string;
-let server: PreviewServer;
+let stage: BenchStage;
 let browser: Browser;
 let base: string;
 /** The heavy user's lists, with every photo on the bench server (set once its address is known). */
@@ -72,46 +69,22 @@ function heavyUserRoutes(): Plugin {
 }
 
 beforeAll(async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumHelp);
-  // The pages reach the service on their own origin, as in the demo.
-  process.env.VITE_FAVORITES_BASE_PREFIX = "/env/";
-  outDir = mkdtempSync(join(tmpdir(), "main-screen-bench-"));
-  // The bench host page joins the configured pages, in a build of its own as they are.
-  const builder = await createBuilder({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-    environments: { benchHost: pageBuild("benchHost", benchHostPage) },
+  stage = await openBenchStage({
+    name: "benchHost",
+    hostPage: benchHostPage,
+    routes: heavyUserRoutes(),
   });
-  await builder.buildApp();
-  server = await preview({
-    configFile: "vite.config.ts",
-    plugins: [heavyUserRoutes()],
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
-  });
-  base = (server.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
+  ({ base, browser } = stage);
   listsBody = JSON.stringify(buildAllListingsReplyJson(favoriteCount, listCount)).replaceAll(
     "https://images.example/",
     `${base}${imagesPath}`,
   );
-  browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+afterAll(() => stage?.close());
 
-async function slowedPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return page;
+function slowedPage(): Promise<Page> {
+  return slowedStagePage(browser, cpuSlowdown);
 }
 
 /** A token for a new user from the local service's development endpoint, as a signed-in app holds. */

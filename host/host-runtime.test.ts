@@ -217,17 +217,41 @@ describe("navigation", () => {
     expect(configuration[0]?.args[0]).toBeInstanceOf(AppConfigurationModelGuest);
   });
 
-  it("closes the list detail page on the module's back icon", async () => {
+  it("hides the list detail page on the module's back icon and keeps it running", async () => {
     const { host, main, page } = startHost();
     await openCarsList(main);
     const detail = page("favListDetail");
     await new FavListDetailScreenIntents(detail.module).onBackIconPressed();
     expect(host.stack.screens.value).toEqual([]);
-    expect(detail.closed).toBe(true);
-    expect(host.page("favListDetail")).toBeUndefined();
+    expect(detail.layer).toBeNull();
+    expect(detail.closed).toBe(false);
+    expect(host.page("favListDetail")).toBe(detail);
   });
 
-  it("tells the list detail page of the system back button, then closes it", async () => {
+  it("hands the running list detail page the values of the next list opened", async () => {
+    const { main, page } = startHost();
+    await openCarsList(main);
+    await settle();
+    const detail = page("favListDetail");
+    await new FavListDetailScreenIntents(detail.module).onBackIconPressed();
+    const messages = receive(detail, DetailListingScreenArgumentsChannels);
+    await new NavigateToFavListDetailScreen(main.module).openFavListingDetailScreen(
+      "l2",
+      "Flats",
+      null,
+      false,
+      "d1",
+      false,
+    );
+    await settle();
+    expect(page("favListDetail")).toBe(detail);
+    expect(detail.layer).toBe(10);
+    expect(messages.map((message) => [message.method, ...message.args.slice(0, 2)])).toEqual([
+      ["setDetailListScreenArguments", "l2", "Flats"],
+    ]);
+  });
+
+  it("tells the list detail page of the system back button, then hides it", async () => {
     const { host, main, page } = startHost();
     await openCarsList(main);
     const detail = page("favListDetail");
@@ -235,7 +259,7 @@ describe("navigation", () => {
     host.back();
     await settle();
     expect(messages.map((message) => message.method)).toContain("backPressedFromNative");
-    expect(detail.closed).toBe(true);
+    expect(detail.layer).toBeNull();
   });
 
   it("tells the main page when the favorites tab becomes active", async () => {
@@ -247,6 +271,20 @@ describe("navigation", () => {
     expect(main.layer).toBe(1);
     host.selectTab("browse");
     expect(main.layer).toBeNull();
+  });
+
+  it("tells the main page again when the list detail page over the favorites tab closes", async () => {
+    const { host, main, page } = startHost();
+    host.selectTab("favorites");
+    await openCarsList(main);
+    const messages = receive(main, StatusCheckMessageChannels);
+    await new FavListDetailScreenIntents(page("favListDetail").module).onBackIconPressed();
+    await settle();
+    expect(messages).toEqual([{ method: "favoriteSectionActivated", args: [true] }]);
+    await openCarsList(main);
+    host.selectTab("browse");
+    await settle();
+    expect(messages).toHaveLength(1);
   });
 });
 

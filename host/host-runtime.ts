@@ -118,14 +118,25 @@ export class HostRuntime implements ModuleChannelHost {
     if (tab === "favorites") this.activateFavoritesSection();
   }
 
+  /**
+   * Shows the list detail page with these values. The page keeps running while hidden, as the
+   * app keeps the module's engine warm: a page already running is handed the new values at once.
+   */
   openListDetail(screenArguments: DetailArguments): void {
     this.stack.pushListDetail(screenArguments);
-    this.pages.start("favListDetail");
+    const running = this.page("favListDetail");
+    if (running === undefined) this.pages.start("favListDetail");
+    else this.handDetailArguments(running);
   }
 
+  /** Hides the list detail page; it goes on running, so its layout is kept for the next list. */
   closeListDetail(): void {
     this.stack.removeListDetail();
-    this.pages.stop("favListDetail");
+    // The favorites tab shows again, as after any screen above it: its lists load afresh, so a
+    // list renamed, deleted or refilled on the detail page reads right.
+    if (this.tab.peek() === "favorites" && this.stack.top() === undefined) {
+      this.activateFavoritesSection();
+    }
   }
 
   openAdPage(ad: FavoritesCarrierModel, opener: PageKind | null): void {
@@ -358,18 +369,22 @@ export class HostRuntime implements ModuleChannelHost {
         ),
       );
     }
-    const detailArguments = this.stack.detailArguments();
-    if (page.kind === "favListDetail" && detailArguments !== null) {
-      void this.quietly(this.sendConfiguration(page));
-      void this.quietly(
-        page.send(
-          DetailListingScreenArgumentsChannels,
-          "setDetailListScreenArguments",
-          ...detailArguments,
-        ),
-      );
-    }
+    if (page.kind === "favListDetail") this.handDetailArguments(page);
     if (page.kind === "main" && this.tab.peek() === "favorites") this.activateFavoritesSection();
+  }
+
+  /** The configuration, then the values of the list detail screen on the stack, if any. */
+  private handDetailArguments(page: HostedPage): void {
+    const detailArguments = this.stack.detailArguments();
+    if (detailArguments === null) return;
+    void this.quietly(this.sendConfiguration(page));
+    void this.quietly(
+      page.send(
+        DetailListingScreenArgumentsChannels,
+        "setDetailListScreenArguments",
+        ...detailArguments,
+      ),
+    );
   }
 
   private restartPages(): void {
@@ -386,7 +401,6 @@ export class HostRuntime implements ModuleChannelHost {
   }
 
   private popAll(): void {
-    if (this.stack.detailArguments() !== null) this.closeListDetail();
     this.stack.clear();
   }
 

@@ -4,9 +4,12 @@ import { resolve } from "node:path";
 import { firstLoadSizes } from "./first-load-size.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const budgetBytes = 40 * 1024;
-/** Pages with a budget of their own: the sheets page carries its sheets' code on demand. */
-const pageBudgetBytes = { "pages/bottom-sheets.html": 45 * 1024 };
+const defaultBudgetKb = 40;
+/**
+ * Pages whose first load may be larger: the list detail page draws its first ads at once, the
+ * sheets page carries its sheets' code on demand.
+ */
+const budgetKbOf = { "pages/fav-list-detail.html": 45, "pages/bottom-sheets.html": 45 };
 
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
   cwd: root,
@@ -17,12 +20,12 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 console.log("\nFirst-load JavaScript per entry page (gzip):");
 let overBudget = false;
 for (const { page, gzipBytes, files } of firstLoadSizes(resolve(root, "dist"))) {
-  const budget = pageBudgetBytes[page] ?? budgetBytes;
-  const within = gzipBytes <= budget;
+  const budgetKb = budgetKbOf[page] ?? defaultBudgetKb;
+  const within = gzipBytes <= budgetKb * 1024;
   overBudget ||= !within;
   const kb = (gzipBytes / 1024).toFixed(1);
   console.log(
-    `  ${page.padEnd(28)} ${kb.padStart(6)} KB  (budget ${budget / 1024} KB, ${within ? "within" : "OVER"}; ${files} files)`,
+    `  ${page.padEnd(28)} ${kb.padStart(6)} KB  (budget ${budgetKb} KB, ${within ? "within" : "OVER"}; ${files} files)`,
   );
 }
 

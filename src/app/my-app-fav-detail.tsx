@@ -3,9 +3,9 @@ import { BottomSheetWidget } from "../features/bottom-sheet-host";
 import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
 import { lazyScreen } from "./lazy-screen";
+import { FavoriteListDetailScreen } from "./list-detail-screen";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
-import { FavoriteListDetailScreen } from "./placeholder-screens";
 
 // Routes other than the first load their screens when first shown. The screen comes through the
 // main root's module so that only the screen, not the whole feature namespace, is split off.

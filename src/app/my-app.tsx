@@ -12,7 +12,7 @@ const myAppRoutes: RouteTable = {
   "/": FavouritesMainScreen,
   "/favourite_main_screen": FavouritesMainScreen,
   "/favourite_detail_screen": lazyScreen(() =>
-    import("./placeholder-screens").then((screens) => screens.FavoriteListDetailScreen),
+    import("./list-detail-screen").then((screens) => screens.FavoriteListDetailScreen),
   ),
 };
 

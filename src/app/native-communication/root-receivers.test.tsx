@@ -104,6 +104,8 @@ describe("the receivers of each root surface", () => {
     [
       "favListDetail",
       [
+        // The screen installs its own receivers as it is first drawn, before its root's.
+        ...channelsOf(apiNamed("DetailListingScreenArguments")),
         ...sevenApis,
         ...channelsOf(OnLogoutChannels),
         ...channelsOf(AppConfigurationGuestCommunicationChannels),

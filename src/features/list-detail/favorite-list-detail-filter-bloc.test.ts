@@ -115,6 +115,17 @@ describe("FavoriteListDetailFilterBloc", () => {
     expect(bloc.state).toBe(FavoriteListDetailFilterState.defaultState);
   });
 
+  it("a search still waiting in its debounce when the filter is reset is not applied after it", async () => {
+    bloc.add(new FavoriteListDetailFilterTextSearchEvent("villa"));
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.add(new FavoriteListDetailFilterResetEvent());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.state).toBe(FavoriteListDetailFilterState.defaultState);
+    bloc.add(new FavoriteListDetailFilterTextSearchEvent("house"));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(bloc.state.textSearch).toBe("house");
+  });
+
   it("every emission reaches the listeners, even an equal one", async () => {
     bloc.add(new FavoriteListDetailFilterResetEvent());
     bloc.add(new FavoriteListDetailFilterResetEvent());

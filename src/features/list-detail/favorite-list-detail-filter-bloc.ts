@@ -16,6 +16,10 @@ export class FavoriteListDetailFilterBloc extends Bloc<
   FavoriteListDetailFilterEvent,
   FavoriteListDetailFilterState
 > {
+  /** How many resets have run; a search sent before the latest reset belongs to a filter that is gone. */
+  private resets = 0;
+  private readonly resetsAtSending = new WeakMap<FavoriteListDetailFilterTextSearchEvent, number>();
+
   constructor() {
     super(FavoriteListDetailFilterState.defaultState);
     this.on(
@@ -33,12 +37,18 @@ export class FavoriteListDetailFilterBloc extends Bloc<
     );
     this.on(
       FavoriteListDetailFilterTextSearchEvent,
-      (event, emit) => emit(this.state.copyWith({ textSearch: event.textSearch })),
+      (event, emit) => {
+        if (this.resetsAtSending.get(event) !== this.resets) return;
+        emit(this.state.copyWith({ textSearch: event.textSearch }));
+      },
       debounceRestartable(searchDebounceMs),
     );
     this.on(
       FavoriteListDetailFilterResetEvent,
-      (_event, emit) => emit(FavoriteListDetailFilterState.defaultState),
+      (_event, emit) => {
+        this.resets++;
+        emit(FavoriteListDetailFilterState.defaultState);
+      },
       concurrent(),
     );
     this.on(
@@ -46,5 +56,13 @@ export class FavoriteListDetailFilterBloc extends Bloc<
       (event, emit) => emit(this.state.copyWith({ showSortBtn: event.showSortBtn })),
       sequential(),
     );
+  }
+
+  override add(event: FavoriteListDetailFilterEvent): void {
+    // Stamped on arrival: the debounce runs the search later, after a reset may have come.
+    if (event instanceof FavoriteListDetailFilterTextSearchEvent) {
+      this.resetsAtSending.set(event, this.resets);
+    }
+    super.add(event);
   }
 }

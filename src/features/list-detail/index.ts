@@ -18,6 +18,7 @@ export {
   FavoriteListDetailFilterVisibility,
 } from "./favorite-list-detail-filter-events";
 export { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
+export { ListDetailFrame } from "./favorite-list-detail-screen";
 export {
   FavoriteListDetailScreenCubit,
   LinearModeState,
@@ -46,6 +47,7 @@ export {
   FavoriteListViewState,
   FavoriteListViewSuccess,
 } from "./favorite-list-view-states";
+export type { ListMenuSheets } from "./list-menu-sheets";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {
   MoveItemToAnotherListEvent,

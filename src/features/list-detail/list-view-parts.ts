@@ -1,6 +1,6 @@
 import type { ComponentType } from "preact";
 import type { FavoriteItemModel } from "../../data";
-import { type AddToListBottomSheetOptions, addToListBottomSheet } from "../sheets";
+import type { AddToListBottomSheetOptions } from "../sheets";
 import { DetailItemsSliverGrid, DetailItemsSliverList } from "./cards/detail-items-slivers";
 import { EmptyFavoriteListDetail, ExpiredAdsView } from "./cards/empty-views";
 
@@ -28,6 +28,24 @@ export interface FavoriteListViewParts {
   EmptyFavoriteListDetail: ComponentType<Record<string, never>>;
   ExpiredAdsView: ComponentType<{ onDeleteList: () => void }>;
   addToListBottomSheet: (options: AddToListBottomSheetOptions) => { close(): void };
+}
+
+/**
+ * The add-to-list sheet, opened once its code has loaded; a close asked for before then keeps it
+ * from opening at all.
+ */
+function addToListBottomSheet(options: AddToListBottomSheetOptions): { close(): void } {
+  let closed = false;
+  let sheet: { close(): void } | undefined;
+  void import("./add-to-list-sheet-loader").then((loaded) => {
+    if (!closed) sheet = loaded.addToListBottomSheet(options);
+  });
+  return {
+    close() {
+      closed = true;
+      sheet?.close();
+    },
+  };
 }
 
 /** The real cards, empty views and add-to-list sheet. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiReply, FavListingsApiInterface } from "../../data";
 import { NetworkResponse } from "../../network";
 import {
@@ -83,5 +83,34 @@ describe("FavoriteListDetailScreenController", () => {
     expect(String(store.favListDetailResponse.value)).toBe(
       "NetworkResponse<FavListingDetailResponseModel>.loading(message: )",
     );
+  });
+});
+
+describe("the reset after leaving the screen", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("runs 500 ms after the leave when no new visit begins", () => {
+    vi.useFakeTimers();
+    const store = new FavoriteListDetailScreenController();
+    const reset = vi.fn();
+    store.scheduleLeaveReset(reset);
+    vi.advanceTimersByTime(499);
+    expect(reset).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    store.beginVisit();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it("still pending when a new visit begins, runs at once and never undoes that visit's choices", () => {
+    vi.useFakeTimers();
+    const store = new FavoriteListDetailScreenController();
+    const events: string[] = [];
+    store.scheduleLeaveReset(() => events.push("reset"));
+    vi.advanceTimersByTime(200);
+    store.beginVisit();
+    events.push("sorted in the new visit");
+    vi.advanceTimersByTime(1000);
+    expect(events).toEqual(["reset", "sorted in the new visit"]);
   });
 });

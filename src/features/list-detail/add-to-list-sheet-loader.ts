@@ -1,0 +1,2 @@
+// Loaded when an ad is first moved: the page's first frame needs no sheet.
+export { addToListBottomSheet } from "../sheets";

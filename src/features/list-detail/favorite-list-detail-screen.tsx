@@ -1,0 +1,304 @@
+import type { ComponentType } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import {
+  DetailListingScreenArgumentsChannels,
+  FavListDetailScreenIntents,
+  FavoritesTracking,
+  installHostApi,
+} from "../../bridge";
+import { serviceLocator, storeRegistry, useBlocState, useStateMachine } from "../../core";
+import { AppConstants, FavoriteListingsRepoImpl, FilterName, type FilterType } from "../../data";
+import { useAppLocalizations } from "../../i18n";
+import {
+  CustomAppBar,
+  customSvgIconButton,
+  StickyHeader,
+  SvgIconPaths,
+  snackBarMessenger,
+  TabBarView,
+  TabController,
+  TextEditingController,
+  TextStyles,
+} from "../../kit";
+import { FavoriteListDetailScreenController } from "../common";
+import {
+  DeleteFavoriteListBloc,
+  DeleteFavoriteListDeleteEvent,
+  EditFavoriteListBloc,
+  EditFavoriteListEvenEditName,
+} from "../lists";
+import { type DetailScreenArguments, detailScreenArguments } from "./detail-screen-arguments";
+import { CategoryTabBar, FavoriteListSearchField, LinearGridToggle } from "./detail-screen-header";
+import { detailScreenTexts } from "./detail-screen-texts";
+import { FavoriteListDetailFilterBloc } from "./favorite-list-detail-filter-bloc";
+import {
+  FavoriteListDetailFilterResetEvent,
+  FavoriteListDetailFilterTextSearchEvent,
+  FavoriteListDetailFilterUpdateEvent,
+} from "./favorite-list-detail-filter-events";
+import type { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
+import { FavoriteListDetailScreenCubit } from "./favorite-list-detail-screen-cubit";
+import { FavoriteListSortButton } from "./favorite-list-sort-button";
+import type { FavoriteListViewProps } from "./favorite-list-view";
+import { openDeleteConfirmation, openListMenu } from "./list-menu";
+import type { LoadListMenuSheets } from "./list-menu-sheets";
+import { isSearchable, searchDebounceTimer, searchTextForSorting } from "./search-debounce";
+import { useDetailScreenReactions } from "./use-detail-screen-reactions";
+import "./detail-screen.css";
+
+const categoryTabs = AppConstants.favoriteSlugsList;
+
+export interface ListDetailFrameProps {
+  /** The view of one list's ads. */
+  ListView: ComponentType<FavoriteListViewProps>;
+  loadMenuSheets: LoadListMenuSheets;
+  /** The list was deleted here; the screen is already on its way out. */
+  onListDeleted: (listId: string | undefined) => void;
+}
+
+/** The sort order of a sort choice, with the search text the field holds. */
+function sortUpdate(order: FilterType, name: FilterName, searchText: string) {
+  return new FavoriteListDetailFilterUpdateEvent({
+    price: name === FilterName.price ? order : undefined,
+    createdAt: name === FilterName.createdAt ? order : undefined,
+    favoriteCreateAt: name === FilterName.favoriteCreateAt ? order : undefined,
+    textSearch: searchTextForSorting(searchText),
+  });
+}
+
+/** The screen's own state: arguments, title, text field, tabs and the list machines of its menu. */
+function useScreenParts() {
+  const [parts] = useState(() => {
+    const repository = serviceLocator.get(FavoriteListingsRepoImpl);
+    return {
+      controller: storeRegistry.find(FavoriteListDetailScreenController),
+      tracking: serviceLocator.get(FavoritesTracking),
+      searchText: new TextEditingController(),
+      tabController: new TabController(categoryTabs.length),
+      deleteBloc: new DeleteFavoriteListBloc(repository),
+      editBloc: new EditFavoriteListBloc(repository),
+    };
+  });
+  useEffect(
+    () => () => {
+      void parts.deleteBloc.close();
+      void parts.editBloc.close();
+    },
+    [parts],
+  );
+  return parts;
+}
+
+/** The detail screen's frame around its list views, which `ListView` draws. */
+export function ListDetailFrame(props: ListDetailFrameProps) {
+  const texts = useAppLocalizations();
+  const labels = detailScreenTexts(texts.localeName);
+  const filterBloc = useStateMachine(FavoriteListDetailFilterBloc);
+  const layoutCubit = useStateMachine(FavoriteListDetailScreenCubit);
+  const filter = useBlocState(filterBloc);
+  const parts = useScreenParts();
+  const { controller, tracking, searchText, tabController } = parts;
+  const [screenArguments, setScreenArguments] = useState<DetailScreenArguments>();
+  const [argumentsStamp, setArgumentsStamp] = useState(0);
+  const [renamedTitle, setRenamedTitle] = useState<string>();
+  const outerScroll = useRef<HTMLDivElement>(null);
+
+  const resetFilters = () => {
+    searchDebounceTimer.cancel();
+    searchText.clear();
+    filterBloc.add(new FavoriteListDetailFilterResetEvent());
+    tabController.animateTo(0);
+    layoutCubit.setSortButtonVisibility();
+  };
+  const leave = () => {
+    try {
+      snackBarMessenger.removeCurrentSnackBar();
+      new FavListDetailScreenIntents().onBackIconPressed().catch(() => undefined);
+    } finally {
+      controller.scheduleLeaveReset(resetFilters);
+    }
+  };
+
+  useLayoutEffect(() => {
+    installHostApi(DetailListingScreenArgumentsChannels, {
+      setDetailListScreenArguments(...values) {
+        controller.beginVisit();
+        setArgumentsStamp((stamp) => stamp + 1);
+        setRenamedTitle(undefined);
+        setScreenArguments(detailScreenArguments(...values));
+      },
+      backPressedFromNative() {
+        snackBarMessenger.removeCurrentSnackBar();
+        controller.scheduleLeaveReset(resetFilters);
+      },
+    });
+    const stopListening = tabController.addListener(() => {
+      outerScroll.current?.scrollTo({ top: 0 });
+    });
+    return () => {
+      installHostApi(DetailListingScreenArgumentsChannels, null);
+      stopListening();
+      searchDebounceTimer.cancel();
+      filterBloc.add(new FavoriteListDetailFilterResetEvent());
+    };
+  }, []);
+
+  const isAllFavorites = screenArguments?.isAllFavorites ?? false;
+  const title = isAllFavorites
+    ? texts.allFavorites
+    : (renamedTitle ?? screenArguments?.listTitle ?? "");
+  const listId = screenArguments?.listId;
+  const deleteList = () => {
+    if (listId !== undefined) parts.deleteBloc.add(new DeleteFavoriteListDeleteEvent(listId));
+  };
+  useDetailScreenReactions({
+    parts,
+    texts,
+    listId,
+    onDeleted: (deletedId) => {
+      leave();
+      props.onListDeleted(deletedId);
+    },
+    onRenamed: setRenamedTitle,
+  });
+
+  const onSearchChanged = (text: string) =>
+    searchDebounceTimer.restart(text, (typed) => {
+      if (!isSearchable(typed)) return;
+      filterBloc.add(new FavoriteListDetailFilterTextSearchEvent(typed));
+      const keyword = typed.trim();
+      if (keyword.length > 2)
+        tracking.trackSearchBarKeywordEvent(screenArguments?.listTitle, keyword);
+    });
+  const openMenu = () => {
+    if (listId === undefined) return;
+    void props.loadMenuSheets().then((sheets) =>
+      openListMenu({
+        sheets,
+        tracking,
+        listId,
+        listName: title,
+        onRename: (name) => parts.editBloc.add(new EditFavoriteListEvenEditName({ listId, name })),
+        onDeleteConfirmed: deleteList,
+      }),
+    );
+  };
+  const openDeleteSheet = () =>
+    void props.loadMenuSheets().then((sheets) => openDeleteConfirmation(sheets, deleteList));
+
+  return (
+    <div class="detail-screen">
+      <CustomAppBar
+        leading={customSvgIconButton(leave, SvgIconPaths.back, { label: labels.back })}
+        title={<h1 class={`detail-app-bar-title ${TextStyles.txtPNBold18Grey90}`}>{title}</h1>}
+        actions={
+          screenArguments !== undefined && !isAllFavorites
+            ? customSvgIconButton(openMenu, SvgIconPaths.horizontalMenu, { label: labels.listMenu })
+            : undefined
+        }
+      />
+      <div class="detail-body" ref={outerScroll}>
+        <StickyHeader
+          header={
+            <div class="detail-header">
+              <div class="detail-search-row">
+                <FavoriteListSearchField
+                  controller={searchText}
+                  texts={texts}
+                  onChanged={onSearchChanged}
+                />
+                <LinearGridToggle cubit={layoutCubit} tracking={tracking} texts={labels} />
+              </div>
+              {isAllFavorites && (
+                <CategoryTabBar
+                  controller={tabController}
+                  texts={labels}
+                  onTap={() => outerScroll.current?.scrollTo({ top: 0 })}
+                />
+              )}
+            </div>
+          }
+        >
+          <div class="detail-content">
+            {screenArguments !== undefined && (
+              <DetailContent
+                key={`${String(filter)}${argumentsStamp}`}
+                ListView={props.ListView}
+                screenArguments={screenArguments}
+                filter={filter}
+                allFavoritesName={texts.allFavorites}
+                title={title}
+                tabController={tabController}
+                onDeleteList={openDeleteSheet}
+              />
+            )}
+          </div>
+        </StickyHeader>
+      </div>
+      {filter.showSortBtn === true && (
+        <FavoriteListSortButton
+          texts={texts}
+          filter={filter}
+          onSortChosen={(option) => tracking.trackSortingChangeEvent(option.trackingValue)}
+          onSort={(order, name) => filterBloc.add(sortUpdate(order, name, searchText.text))}
+        />
+      )}
+    </div>
+  );
+}
+
+interface DetailContentProps {
+  ListView: ComponentType<FavoriteListViewProps>;
+  screenArguments: DetailScreenArguments;
+  filter: FavoriteListDetailFilterState;
+  allFavoritesName: string;
+  title: string;
+  tabController: TabController;
+  onDeleteList: () => void;
+}
+
+/** One list view per category tab for all favorites, else one for the personal list. */
+function DetailContent(props: DetailContentProps) {
+  const { ListView, screenArguments: shown, filter } = props;
+  const common = {
+    listId: shown.listId,
+    isBrandNew: shown.isBrandNew,
+    price: filter.price,
+    createdAt: filter.createdAt,
+    favoriteCreateAt: filter.favoriteCreateAt,
+    textSearch: filter.textSearch,
+  };
+  if (!shown.isAllFavorites) {
+    return (
+      <ListView
+        {...common}
+        listName={props.title}
+        defaultListId={shown.favoriteListId}
+        slug={undefined}
+        categoryId={undefined}
+        firstPageFavItems={undefined}
+        isInTabs={false}
+        tabController={undefined}
+        onDeleteList={props.onDeleteList}
+      />
+    );
+  }
+  return (
+    <TabBarView controller={props.tabController}>
+      {categoryTabs.map((tab) => (
+        <ListView
+          key={tab.slug}
+          {...common}
+          listName={props.allFavoritesName}
+          defaultListId={shown.favoriteListId || shown.listId}
+          slug={tab.slug}
+          categoryId={tab.categoryId}
+          firstPageFavItems={tab.nameEn === "All" ? shown.firstPageFavItems : undefined}
+          isInTabs
+          tabController={props.tabController}
+          onDeleteList={() => undefined}
+        />
+      ))}
+    </TabBarView>
+  );
+}
