@@ -107,6 +107,48 @@ describe("FaultInjector", () => {
   });
 });
 
+describe("FaultInjector's seeded draws and its log", () => {
+  const outcomes = async (faults: FaultInjector, count: number) => {
+    const answers: (number | undefined)[] = [];
+    for (let index = 0; index < count; index++) answers.push(await faults.apply(target()));
+    return answers;
+  };
+
+  it("meets the same faults again for the same seed, and other ones for another", async () => {
+    const runWith = async (seed: number) => {
+      const { faults } = injector([]);
+      faults.replaceForUser("u1", [{ status: 500, rate: 0.3 }], seed);
+      return outcomes(faults, 40);
+    };
+    const first = await runWith(7);
+    expect(await runWith(7)).toEqual(first);
+    expect(await runWith(8)).not.toEqual(first);
+    const fired = first.filter((status) => status === 500).length;
+    expect(fired).toBeGreaterThan(0);
+    expect(fired).toBeLessThan(40);
+  });
+
+  it("logs each fired fault for its user only, with what it answered or how long it held", async () => {
+    const { faults } = injector([]);
+    faults.replaceForUser("u1", [
+      { method: "DELETE", status: 503 },
+      { method: "GET", latencyMs: 40 },
+    ]);
+    await faults.apply(target({ method: "delete", apiPath: "favorites/9/" }));
+    await faults.apply(target({ method: "GET" }));
+    await faults.apply(target({ method: "POST" }));
+    await faults.apply(target({ userId: "u2", method: "DELETE" }));
+
+    expect(faults.firedFor("u1").map(({ at: _at, ...fault }) => fault)).toEqual([
+      { method: "DELETE", apiPath: "favorites/9/", status: 503, latencyMs: 0 },
+      { method: "GET", apiPath: "favorite-lists/", status: null, latencyMs: 40 },
+    ]);
+    expect(faults.firedFor("u2")).toEqual([]);
+    faults.clearFiredFor("u1");
+    expect(faults.firedFor("u1")).toEqual([]);
+  });
+});
+
 describe("faults in the service", () => {
   let service: FavoritesService | undefined;
 
@@ -197,6 +239,33 @@ describe("faults in the service", () => {
 
     await call(service, "DELETE", faultsPath, { query: { user: first.user } });
     expect(jsonOf(await deleteAs(first.token))).toMatchObject({ error: "not_favorite" });
+  });
+
+  it("reports and forgets one user's fired faults through the development endpoint", async () => {
+    service = await createTestService({ settings: { developmentEndpoints: true } });
+    const { user, token } = await signedInUser(service);
+    const faultsPath = "/env/test/svc/favorites/dev/faults/";
+    await call(service, "PUT", faultsPath, {
+      body: { user, seed: 5, rules: [{ method: "GET", path: "favorite-lists/", status: 500 }] },
+    });
+    await call(service, "GET", apiPath("favorite-lists/"), { token });
+
+    const log = await call(service, "GET", `${faultsPath}log/`, { query: { user } });
+    expect(log.statusCode).toBe(200);
+    const { fired } = jsonOf<{ fired: { at: string }[] }>(log);
+    expect(fired).toEqual([
+      {
+        at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+        method: "GET",
+        path: "favorite-lists/",
+        status: 500,
+        latency_ms: 0,
+      },
+    ]);
+    expect((await call(service, "GET", `${faultsPath}log/`)).statusCode).toBe(400);
+    await call(service, "DELETE", `${faultsPath}log/`, { query: { user } });
+    const cleared = await call(service, "GET", `${faultsPath}log/`, { query: { user } });
+    expect(jsonOf(cleared)).toEqual({ fired: [] });
   });
 
   it("refuses a rule it cannot use", async () => {

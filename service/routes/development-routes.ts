@@ -31,6 +31,7 @@ const faultsBody = {
   properties: {
     user: { type: "string", pattern: userIdPattern },
     latency_ms: { type: "integer", minimum: 0, maximum: 120_000 },
+    seed: { type: "integer", minimum: 0, maximum: 4_294_967_295 },
     rules: { type: "array", maxItems: 100, items: { type: "object" } },
   },
 } as const;
@@ -105,7 +106,9 @@ export function registerDevelopmentRoutes(
   );
 
   // With a "user", only that user's faults change, so tests running side by side keep theirs.
-  development.put<{ Body: { user?: string; latency_ms?: number; rules?: unknown[] } }>(
+  development.put<{
+    Body: { user?: string; latency_ms?: number; seed?: number; rules?: unknown[] };
+  }>(
     "/faults/",
     { schema: { params: environmentParams, body: faultsBody } },
     async (request, reply) => {
@@ -120,10 +123,44 @@ export function registerDevelopmentRoutes(
           error instanceof Error ? error.message : "Bad fault rule",
         );
       }
-      const { user, latency_ms: latencyMs } = request.body;
+      const { user, latency_ms: latencyMs, seed } = request.body;
       if (user === undefined) context.faults.replace({ latencyMs: latencyMs ?? 0, rules });
-      else context.faults.replaceForUser(user, latencyMs ? [...rules, { latencyMs }] : rules);
+      else context.faults.replaceForUser(user, latencyMs ? [...rules, { latencyMs }] : rules, seed);
       return reportFaults();
+    },
+  );
+
+  // What fired for one user, so a test can tell every failure it met from the service's own record.
+  development.get<{ Querystring: { user: string } }>(
+    "/faults/log/",
+    {
+      schema: {
+        params: environmentParams,
+        querystring: { ...userQuery, required: ["user"] },
+      },
+    },
+    async (request) => ({
+      fired: context.faults.firedFor(request.query.user).map((fault) => ({
+        at: new Date(fault.at).toISOString(),
+        method: fault.method,
+        path: fault.apiPath,
+        status: fault.status,
+        latency_ms: fault.latencyMs,
+      })),
+    }),
+  );
+
+  development.delete<{ Querystring: { user: string } }>(
+    "/faults/log/",
+    {
+      schema: {
+        params: environmentParams,
+        querystring: { ...userQuery, required: ["user"] },
+      },
+    },
+    async (request, reply) => {
+      context.faults.clearFiredFor(request.query.user);
+      return reply.code(204).send();
     },
   );
 
