@@ -215,8 +215,11 @@ export function defaultAdsOfReply(reply: unknown): ServiceAd[] {
   });
 }
 
-/** The user's lists as the service holds them now. */
-export async function serviceLists(user: string): Promise<ServiceList[]> {
+/**
+ * The service's reply to a GET of `apiPath` below its API root ("favorite-lists/"), read as the
+ * user with a token of its own (in English), past the module and the host.
+ */
+export async function serviceReply(user: string, apiPath: string): Promise<unknown> {
   const issued = asRecord(
     await serviceJson("dev/tokens/", {
       method: "POST",
@@ -225,25 +228,61 @@ export async function serviceLists(user: string): Promise<ServiceList[]> {
     }),
   );
   const token = String(issued.token);
-  return listsOfReply(
-    await serviceJson("api/v2/favorite-lists/", { headers: { "x-access-token": token } }),
-  );
+  return serviceJson(`api/v2/${apiPath}`, {
+    headers: { "x-access-token": token, "Accept-Language": "en" },
+  });
+}
+
+/** The user's lists as the service holds them now. */
+export async function serviceLists(user: string): Promise<ServiceList[]> {
+  return listsOfReply(await serviceReply(user, "favorite-lists/"));
 }
 
 /** One rule of the service's fault injection for a user. */
 export interface FaultRule {
   readonly method?: string;
+  readonly rate?: number;
   readonly path?: string;
   readonly status?: number;
   readonly latency_ms?: number;
   readonly times?: number;
 }
 
-/** Puts the user's faults in place (an empty list clears them). */
-export async function setServiceFaults(user: string, rules: readonly FaultRule[]): Promise<void> {
+/**
+ * Puts the user's faults in place (an empty list clears them). With a seed, the rules' rates fire
+ * in the same sequence each time.
+ */
+export async function setServiceFaults(
+  user: string,
+  rules: readonly FaultRule[],
+  seed?: number,
+): Promise<void> {
   await serviceJson("dev/faults/", {
     method: "PUT",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ user, rules }),
+    body: JSON.stringify({ user, rules, ...(seed === undefined ? {} : { seed }) }),
+  });
+}
+
+/** One fault that fired for a user's request, as the service logged it. */
+export interface FiredFault {
+  readonly at: number;
+  readonly method: string;
+  readonly path: string;
+  readonly status: number | null;
+}
+
+/** The faults that fired for the user's requests so far, oldest first. */
+export async function firedServiceFaults(user: string): Promise<FiredFault[]> {
+  const reply = asRecord(await serviceJson(`dev/faults/log/?user=${encodeURIComponent(user)}`));
+  const fired = Array.isArray(reply.fired) ? reply.fired : [];
+  return fired.map((value) => {
+    const fault = asRecord(value);
+    return {
+      at: Date.parse(String(fault.at)),
+      method: String(fault.method),
+      path: String(fault.path),
+      status: typeof fault.status === "number" ? fault.status : null,
+    };
   });
 }

@@ -1,0 +1,306 @@
+import { tmpdir } from "node:os";
+import type { Browser, Page } from "playwright-core";
+import { SeededRandom } from "../../../service/seed/random";
+import { baseUrl } from "./browser";
+import {
+  apiPathOf,
+  type DemoHost,
+  firedServiceFaults,
+  isFromPage,
+  openDemoHost,
+  setServiceFaults,
+} from "./demo-host";
+import { chooseAction, type JourneyContext } from "./journey-actions";
+import {
+  type CheckFindings,
+  checkFreshPages,
+  checkMainPage,
+  findingCount,
+  noFindings,
+} from "./journey-check";
+import { readJourneyView } from "./journey-screen";
+import { failureSignals, recordFailureSignals } from "./journey-signals";
+import { type InjectedFailure, JourneyTraffic } from "./journey-traffic";
+
+/** How one journey runs. */
+export interface JourneySettings {
+  readonly seed: number;
+  readonly actions: number;
+  /** Share of the service's answers that are a 500. */
+  readonly serverErrorRate: number;
+  /** Share of the service's answers that reject the token once (a 401 the module refreshes past). */
+  readonly tokenRejectionRate: number;
+  /** Share of module requests whose reply is lost after the service handled them. */
+  readonly lostReplyRate: number;
+}
+
+export function journeySettings(seed: number, actions: number): JourneySettings {
+  // One request in five fails: 12 % answer 500, 4 % reject the token, 4 % lose their reply.
+  return { seed, actions, serverErrorRate: 0.12, tokenRejectionRate: 0.04, lostReplyRate: 0.04 };
+}
+
+/** What one journey did and found. */
+export interface JourneyReport {
+  readonly seed: number;
+  readonly user: string;
+  readonly log: readonly string[];
+  readonly actions: number;
+  /** Failures the pages met: faults the service answered, lost replies, offline requests. */
+  readonly failures: readonly InjectedFailure[];
+  /** Faults the service's own log says fired (statuses and delays). */
+  readonly serviceFaults: number;
+  /** Failures the user was never shown, one line each. */
+  readonly invisible: readonly string[];
+  readonly findings: CheckFindings;
+}
+
+/** One action of the walk, from its tap until the pages had gone quiet again. */
+interface ActionWindow {
+  readonly name: string;
+  readonly start: number;
+  end: number;
+  /** Whether the main page showed content when the action was chosen. */
+  readonly mainHadContent: boolean;
+  readonly signedIn: boolean;
+}
+
+const quietMs = 400;
+const settlePatienceMs = 30_000;
+
+/** Waits until no request has been under way for a while: the pages have done what the tap started. */
+async function settle(traffic: JourneyTraffic): Promise<void> {
+  const giveUpAt = Date.now() + settlePatienceMs;
+  while (!traffic.isQuiet(quietMs)) {
+    if (Date.now() > giveUpAt) throw new Error("The pages never went quiet");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function hostAddress(user: string): string {
+  const query = new URLSearchParams({ user, profile: "demo", lang: "en" });
+  return `${baseUrl()}/host/?${query.toString()}`;
+}
+
+/** Brings the host back to its favorites tab, signed in and online, with no sheet or pushed screen. */
+async function comeHome(tab: Page, traffic: JourneyTraffic): Promise<void> {
+  for (let presses = 0; presses < 6; presses++) {
+    const view = await readJourneyView(tab);
+    if (view.offline) {
+      await tab.getByLabel("Offline").uncheck();
+      continue;
+    }
+    if (!view.signedIn) {
+      await tab.getByRole("button", { name: "Sign in" }).click();
+      await settle(traffic);
+      continue;
+    }
+    if (!(view.sheetsShown || view.detailShown || view.adPage)) break;
+    await tab.locator(".system-back").click();
+    await settle(traffic);
+  }
+  const reload = tab.waitForResponse(
+    (response) =>
+      apiPathOf(response.request()) === "favorite-lists/" && isFromPage(response.request(), "main"),
+    { timeout: 20_000 },
+  );
+  await tab.locator('.tab-bar [role="tab"]').nth(1).click();
+  await reload;
+  await settle(traffic);
+}
+
+/**
+ * Why a failure may pass unseen: each exception is a rule of the system, not a leniency of the walk.
+ * Answers the reason, or null when the user must have been told.
+ */
+function unseenByDesign(
+  failure: InjectedFailure,
+  window: ActionWindow | undefined,
+  traffic: JourneyTraffic,
+  restarts: readonly { page: string; at: number }[],
+  deadline: number,
+): string | null {
+  // The native app's own requests (its hearts) are outside the module.
+  if (failure.sender === "host") return "the host's own request";
+  // A rejected token is refreshed and the request sent once more; when that one is answered the
+  // user's action went through.
+  if (failure.kind === "status" && failure.status === 401) {
+    const retried = traffic.answered.some(
+      (answer) =>
+        answer.at >= failure.at &&
+        answer.sender === failure.sender &&
+        answer.method === failure.method &&
+        answer.url.includes(failure.apiPath + failure.query) &&
+        answer.status < 400,
+    );
+    if (retried) return "refreshed the token and the retry was answered";
+  }
+  // A reload of the lists that fails while the main page shows content keeps the last good
+  // content on screen, without a word: the next load brings the news.
+  if (
+    failure.sender === "main" &&
+    failure.method === "GET" &&
+    failure.apiPath === "favorite-lists/" &&
+    window?.mainHadContent === true
+  ) {
+    return "a failed reload keeps the content shown";
+  }
+  // The page that would have told was started afresh (language, sign-in) before it could.
+  if (restarts.some((restart) => restart.page === failure.sender && restart.at >= failure.at && restart.at <= deadline)) {
+    return "its page was restarted";
+  }
+  // Nobody is signed in: the host hides the module's screens.
+  if (window !== undefined && !window.signedIn) return "signed out";
+  return null;
+}
+
+function pageKindOf(url: string): string | null {
+  if (url.includes("/pages/main.html")) return "main";
+  if (url.includes("/pages/fav-list-detail.html")) return "favListDetail";
+  if (url.includes("/pages/bottom-sheets.html")) return "bottomSheets";
+  return null;
+}
+
+/** Walks one seeded journey of user actions under faults, then checks what the pages show. */
+export async function runJourney(
+  browser: Browser,
+  settings: JourneySettings,
+  print: (line: string) => void,
+): Promise<JourneyReport> {
+  const { seed } = settings;
+  const random = new SeededRandom(seed);
+  const user = `journey-${seed}-${Date.now().toString(36)}`;
+  const log: string[] = [];
+  const note = (line: string) => {
+    log.push(line);
+    print(`[seed ${seed}] ${line}`);
+  };
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const windows: ActionWindow[] = [];
+  const restarts: { page: string; at: number }[] = [];
+  try {
+    await recordFailureSignals(context);
+    const traffic = await JourneyTraffic.watch(
+      context,
+      new SeededRandom(seed ^ 0x5eed),
+      settings.lostReplyRate,
+    );
+    const tab = await context.newPage();
+    tab.on("framenavigated", (frame) => {
+      const page = frame.parentFrame() === null ? null : pageKindOf(frame.url());
+      if (page !== null) restarts.push({ page, at: Date.now() });
+    });
+    await tab.goto(hostAddress(user));
+    await tab.locator(".ad-card .heart-button:not([disabled])").first().waitFor({ timeout: 30_000 });
+    traffic.losingReplies = true;
+    await setServiceFaults(
+      user,
+      [
+        { status: 500, rate: settings.serverErrorRate },
+        { status: 401, rate: settings.tokenRejectionRate },
+      ],
+      seed,
+    );
+    let listNumber = 0;
+    const journey: JourneyContext = {
+      tab,
+      random,
+      traffic,
+      nextNumber: () => ++listNumber,
+    };
+    note(`user ${user}, ${settings.actions} actions`);
+    for (let step = 1; step <= settings.actions; step++) {
+      const view = await readJourneyView(tab);
+      const action = chooseAction(view, random);
+      if (action === undefined) throw new Error("No action is possible on this screen");
+      const window: ActionWindow = {
+        name: action.name,
+        start: Date.now(),
+        end: Date.now(),
+        mainHadContent: (view.main?.cards ?? 0) > 0 || (view.main?.rows.length ?? 0) > 0,
+        signedIn: view.signedIn,
+      };
+      windows.push(window);
+      let detail: string;
+      try {
+        detail = await action.run(view, journey);
+      } catch (error) {
+        if (!(error instanceof Error) || !/Timeout/.test(error.name + error.message)) throw error;
+        // The screen moved on under the finger (a snack bar timed out, a page restarted).
+        detail = "(the control went away)";
+      }
+      const failuresBefore = traffic.failures.length;
+      await settle(traffic);
+      window.end = Date.now();
+      const met = traffic.failures
+        .slice(failuresBefore)
+        .map((failure) => `${failure.status ?? failure.kind} ${failure.method} ${failure.apiPath}`);
+      note(`#${step} ${action.name} ${detail}${met.length > 0 ? ` — met ${met.join(", ")}` : ""}`);
+    }
+
+    // Heal: no more faults, online, and every page quiet.
+    await setServiceFaults(user, []);
+    traffic.losingReplies = false;
+    traffic.offline = false;
+    await settle(traffic);
+    await comeHome(tab, traffic);
+    const healedAt = Date.now();
+    const findings = noFindings();
+    const host: DemoHost = {
+      tab,
+      user,
+      main: tab.frameLocator('iframe[data-page="main"]'),
+      close: () => context.close(),
+    };
+    await checkMainPage(host, "live main", findings);
+
+    const signals = await failureSignals(tab);
+    const invisible: string[] = [];
+    for (const failure of traffic.failures) {
+      const index = windows.findLastIndex((window) => window.start <= failure.at);
+      const window = windows[index];
+      const deadline = windows[index + 1]?.end ?? healedAt;
+      const reason = unseenByDesign(failure, window, traffic, restarts, deadline);
+      if (reason !== null) continue;
+      const shown = signals.some((signal) => signal.at >= failure.at && signal.at <= deadline);
+      if (!shown) {
+        invisible.push(
+          `${failure.kind}${failure.status === null ? "" : ` ${failure.status}`} on ${failure.method} ${failure.apiPath}${failure.query} from ${failure.sender} during "${window?.name ?? "start"}"`,
+        );
+      }
+    }
+    const serviceFaults = (await firedServiceFaults(user)).length;
+    await context.close();
+
+    const fresh = await openDemoHost(browser, { user, language: "en" });
+    try {
+      await checkFreshPages(fresh, findings);
+    } finally {
+      await fresh.close();
+    }
+    const report: JourneyReport = {
+      seed,
+      user,
+      log,
+      actions: windows.length,
+      failures: traffic.failures,
+      serviceFaults,
+      invisible,
+      findings,
+    };
+    note(
+      `done: ${report.failures.length} failures met (${serviceFaults} by the service's log), ${invisible.length} unseen, ${findingCount(findings)} disagreements`,
+    );
+    for (const line of [...invisible, ...Object.values(findings).flat()]) note(`  ✖ ${line}`);
+    return report;
+  } catch (error) {
+    const shot = `${tmpdir()}/fault-journey-${seed}.png`;
+    for (const page of browser.contexts().flatMap((open) => open.pages())) {
+      await page.screenshot({ path: shot }).catch(() => undefined);
+    }
+    log.push(`screen at the break: ${shot}`);
+    await context.close().catch(() => undefined);
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`Journey of seed ${seed} broke: ${message}\n${log.join("\n")}`);
+  }
+}
+
