@@ -1,5 +1,5 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, it } from "vitest";
 import { launchBrowser } from "./support/browser";
 import { type JourneyReport, journeySettings, runJourney } from "./support/fault-journey";
 import { findingCount } from "./support/journey-check";
@@ -56,19 +56,23 @@ afterAll(async () => {
 const journeyTimeoutMs = 60_000 + actions * 6_000;
 
 describe.concurrent("fault journeys", () => {
-  it.for(seeds)("seed %i keeps the pages true to the service and says every failure", async (seed) => {
-    const report = await runJourney(browser, journeySettings(seed, actions), (line) =>
-      console.log(line),
-    );
-    reports.push(report);
-    const replay = `replay with FAULT_SEED=${seed} FAULT_JOURNEYS=1 FAULT_ACTIONS=${actions}`;
-    expect(report.invisible, replay).toEqual([]);
-    expect(report.findings, replay).toEqual({
-      lost: [],
-      phantom: [],
-      countMismatches: [],
-      listMismatches: [],
-    });
-    expect(findingCount(report.findings)).toBe(0);
-  }, journeyTimeoutMs);
+  it.for(seeds)(
+    "seed %i keeps the pages true to the service and says every failure",
+    { timeout: journeyTimeoutMs },
+    async (seed, { expect }) => {
+      const report = await runJourney(browser, journeySettings(seed, actions), (line) =>
+        console.log(line),
+      );
+      reports.push(report);
+      const replay = `replay with FAULT_SEED=${seed} FAULT_JOURNEYS=1 FAULT_ACTIONS=${actions}`;
+      expect(report.invisible, replay).toEqual([]);
+      expect(report.findings, replay).toEqual({
+        lost: [],
+        phantom: [],
+        countMismatches: [],
+        listMismatches: [],
+      });
+      expect(findingCount(report.findings)).toBe(0);
+    },
+  );
 });

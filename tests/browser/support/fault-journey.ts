@@ -145,7 +145,12 @@ function unseenByDesign(
     return "a failed reload keeps the content shown";
   }
   // The page that would have told was started afresh (language, sign-in) before it could.
-  if (restarts.some((restart) => restart.page === failure.sender && restart.at >= failure.at && restart.at <= deadline)) {
+  if (
+    restarts.some(
+      (restart) =>
+        restart.page === failure.sender && restart.at >= failure.at && restart.at <= deadline,
+    )
+  ) {
     return "its page was restarted";
   }
   // Nobody is signed in: the host hides the module's screens.
@@ -190,7 +195,10 @@ export async function runJourney(
       if (page !== null) restarts.push({ page, at: Date.now() });
     });
     await tab.goto(hostAddress(user));
-    await tab.locator(".ad-card .heart-button:not([disabled])").first().waitFor({ timeout: 30_000 });
+    await tab
+      .locator(".ad-card .heart-button:not([disabled])")
+      .first()
+      .waitFor({ timeout: 30_000 });
     traffic.losingReplies = true;
     await setServiceFaults(
       user,
@@ -216,7 +224,7 @@ export async function runJourney(
         name: action.name,
         start: Date.now(),
         end: Date.now(),
-        mainHadContent: (view.main?.cards ?? 0) > 0 || (view.main?.rows.length ?? 0) > 0,
+        mainHadContent: view.mainHasContent,
         signedIn: view.signedIn,
       };
       windows.push(window);
@@ -234,7 +242,10 @@ export async function runJourney(
       const met = traffic.failures
         .slice(failuresBefore)
         .map((failure) => `${failure.status ?? failure.kind} ${failure.method} ${failure.apiPath}`);
-      note(`#${step} ${action.name} ${detail}${met.length > 0 ? ` — met ${met.join(", ")}` : ""}`);
+      const outcome = (await action.outcome?.(journey).catch(() => "")) ?? "";
+      note(
+        `#${step} ${action.name} ${detail} ${outcome}${met.length > 0 ? ` — met ${met.join(", ")}` : ""}`,
+      );
     }
 
     // Heal: no more faults, online, and every page quiet.
@@ -251,7 +262,7 @@ export async function runJourney(
       main: tab.frameLocator('iframe[data-page="main"]'),
       close: () => context.close(),
     };
-    await checkMainPage(host, "live main", findings);
+    await checkMainPage(host, (await readJourneyView(tab)).language, "live main", findings);
 
     const signals = await failureSignals(tab);
     const invisible: string[] = [];
@@ -291,6 +302,15 @@ export async function runJourney(
       `done: ${report.failures.length} failures met (${serviceFaults} by the service's log), ${invisible.length} unseen, ${findingCount(findings)} disagreements`,
     );
     for (const line of [...invisible, ...Object.values(findings).flat()]) note(`  ✖ ${line}`);
+    if (invisible.length + findingCount(findings) > 0) {
+      // The changes the pages asked for, to tell what led there.
+      for (const answer of traffic.answered.filter((request) => request.method !== "GET")) {
+        const step = windows.findLastIndex((window) => window.start <= answer.at) + 1;
+        note(
+          `  · #${step} ${answer.sender} ${answer.method} ${new URL(answer.url).pathname.replace(/^.*\/api\/v2\//, "")} → ${answer.status}`,
+        );
+      }
+    }
     return report;
   } catch (error) {
     const shot = `${tmpdir()}/fault-journey-${seed}.png`;
@@ -303,4 +323,3 @@ export async function runJourney(
     throw new Error(`Journey of seed ${seed} broke: ${message}\n${log.join("\n")}`);
   }
 }
-

@@ -21,6 +21,8 @@ export interface JourneyAction {
   possible(view: JourneyView): boolean;
   /** Does it; answers what it did, for the journey log. */
   run(view: JourneyView, context: JourneyContext): Promise<string>;
+  /** Once the pages are quiet again: what came of it, for the journey log. */
+  outcome?(context: JourneyContext): Promise<string>;
 }
 
 /** How long a control may take to answer a tap before the walk counts it as gone. */
@@ -155,6 +157,14 @@ export const journeyActions: readonly JourneyAction[] = [
       await heart.click(tapPatience);
       return `${adding ? "add" : "remove"} ${objectId ?? ""}`;
     },
+    outcome: async ({ tab }) => {
+      const replies = await tab
+        .locator(".host-screen")
+        .last()
+        .locator(".heart-reply")
+        .allTextContents();
+      return replies.length > 0 ? `(hearts read ${replies.join(", ")})` : "";
+    },
   },
   {
     name: "open an ad page from a host card",
@@ -181,7 +191,9 @@ export const journeyActions: readonly JourneyAction[] = [
         ticked.push((await row.textContent(tapPatience))?.trim() ?? "");
         await row.click(tapPatience);
       }
-      await sheet.getByRole("button", { name: textsOf(view).close, exact: true }).click(tapPatience);
+      await sheet
+        .getByRole("button", { name: textsOf(view).close, exact: true })
+        .click(tapPatience);
       return ticked.map((name) => `"${name}"`).join(", ");
     },
   },
@@ -254,7 +266,11 @@ export const journeyActions: readonly JourneyAction[] = [
     run: async (view, { tab, random }) => {
       const rows = view.main?.rows ?? [];
       const name = rows[random.integer(0, rows.length - 1)] ?? "";
-      await mainPage(tab).locator(".main-list-row").filter({ hasText: name }).first().click(tapPatience);
+      await mainPage(tab)
+        .locator(".main-list-row")
+        .filter({ hasText: name })
+        .first()
+        .click(tapPatience);
       return `"${name}"`;
     },
   },
@@ -350,12 +366,16 @@ export const journeyActions: readonly JourneyAction[] = [
     possible: (view) => view.detail?.hasMore === true && view.detail.overlay === null,
     run: async (_view, { tab }) => {
       await detailPage(tab)
-        .locator(".kit-tab-panel:not([hidden]) .list-view-scroll, .detail-content > .list-view .list-view-scroll")
+        .locator(
+          ".kit-tab-panel:not([hidden]) .list-view-scroll, .detail-content > .list-view .list-view-scroll",
+        )
         .first()
         .evaluate(async (scroller) => {
           scroller.scrollTop = scroller.scrollHeight;
           scroller.dispatchEvent(new Event("scroll"));
-          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          await new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(resolve)),
+          );
         }, tapPatience);
       return "";
     },
@@ -384,8 +404,14 @@ export const journeyActions: readonly JourneyAction[] = [
       const texts = textsOf(view);
       const detail = detailPage(tab);
       await detail.getByRole("button", { name: texts.listMenu }).click(tapPatience);
-      await detail.getByRole("dialog").getByRole("button", { name: texts.deleteList }).click(tapPatience);
-      await detail.getByRole("dialog").getByRole("button", { name: texts.yesDelete }).click(tapPatience);
+      await detail
+        .getByRole("dialog")
+        .getByRole("button", { name: texts.deleteList })
+        .click(tapPatience);
+      await detail
+        .getByRole("dialog")
+        .getByRole("button", { name: texts.yesDelete })
+        .click(tapPatience);
       return "";
     },
   },

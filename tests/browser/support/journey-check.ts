@@ -1,10 +1,11 @@
-import type { FrameLocator, Page } from "playwright-core";
+import type { FrameLocator, Locator, Page } from "playwright-core";
 import { waitUntilSettled } from "./browser";
 import {
   apiPathOf,
   type DemoHost,
-  isFromPage,
   defaultAdsOfReply,
+  type HostLanguage,
+  isFromPage,
   listsOfReply,
   type ServiceList,
   serviceReply,
@@ -40,8 +41,8 @@ interface ServiceTruth {
   readonly lists: ServiceList[];
   readonly defaultList: ServiceList;
   readonly personal: ServiceList[];
-  /** The names of the default list's first page, newest favorite first. */
-  readonly firstPageNames: string[];
+  /** The names of the default list's first page, newest favorite first, in each language. */
+  readonly firstPageNames: Readonly<Record<HostLanguage, string[]>>;
 }
 
 async function serviceTruth(user: string): Promise<ServiceTruth> {
@@ -53,19 +54,27 @@ async function serviceTruth(user: string): Promise<ServiceTruth> {
     lists,
     defaultList,
     personal: lists.filter((list) => !list.isDefault),
-    firstPageNames: defaultAdsOfReply(reply).map((ad) => ad.name.en),
+    firstPageNames: {
+      en: defaultAdsOfReply(reply).map((ad) => ad.name.en),
+      ar: defaultAdsOfReply(reply).map((ad) => ad.name.ar),
+    },
   };
 }
 
 async function pageNames(user: string, listId: string): Promise<string[]> {
-  const reply = (await serviceReply(user, `favorite-lists/${listId}/?limit=10`)) as {
+  // The detail page's own order: the latest favorited first.
+  const query = "?limit=10&offset=0&fav_created_at=desc";
+  const reply = (await serviceReply(user, `favorite-lists/${listId}/${query}`)) as {
     results?: { name?: { en?: string } }[];
   };
   return (reply.results ?? []).map((ad) => String(ad.name?.en));
 }
 
-const savedAds = (count: number) =>
-  count === 0 || count === 1 ? `${count} saved ad` : `${count} saved ads`;
+/** The saved-ads line under a list's name, in the page's language. */
+const savedAdsTexts: Readonly<Record<HostLanguage, (count: number) => string>> = {
+  en: (count) => (count === 0 || count === 1 ? `${count} saved ad` : `${count} saved ads`),
+  ar: (count) => (count === 1 ? "إعلان محفوظ واحد" : `${count} إعلان محفوظ`),
+};
 
 const patience = { timeout: 20_000 };
 
@@ -84,27 +93,51 @@ function compareNames(
   }
   const expected = held.slice(0, shown.length);
   for (const name of expected) {
-    if (!shown.includes(name)) findings.lost.push(`${where}: misses "${name}"`);
+    if (!shown.includes(name)) {
+      findings.lost.push(
+        `${where}: misses "${name}" (shows ${JSON.stringify(shown)}, the service ${JSON.stringify(held)})`,
+      );
+    }
   }
   const inBoth = shown.filter((name) => expected.includes(name));
   if (inBoth.join("\n") !== expected.filter((name) => shown.includes(name)).join("\n")) {
-    findings.listMismatches.push(`${where}: order ${JSON.stringify(shown)} ≠ ${JSON.stringify(expected)}`);
+    findings.listMismatches.push(
+      `${where}: order ${JSON.stringify(shown)} ≠ ${JSON.stringify(expected)}`,
+    );
   }
 }
 
-/** The main page once it has drawn its lists and stopped changing. */
+/**
+ * The main page once it has drawn its lists and stopped changing, its strip scrolled back to the
+ * start: the strip draws only the cards that fit, so only from there do they read from the first.
+ */
 async function settledMain(main: FrameLocator): Promise<void> {
   await main.locator(".main-all-favourites, .main-no-favourite").first().waitFor(patience);
+  await scrollToStart(main.locator(".main-strip, .kit-pull-scroll"));
   await waitUntilSettled(main.locator("body"));
+}
+
+/** Scrolls every matching scroll view back to its start, and lets the page draw it. */
+async function scrollToStart(scrollers: Locator): Promise<void> {
+  await scrollers.evaluateAll(async (elements) => {
+    for (const element of elements) {
+      element.scrollLeft = 0;
+      element.scrollTop = 0;
+      element.dispatchEvent(new Event("scroll"));
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
 }
 
 /** Compares the main page on screen with the service. */
 export async function checkMainPage(
   host: DemoHost,
+  language: HostLanguage,
   where: string,
   findings: CheckFindings,
 ): Promise<void> {
   const truth = await serviceTruth(host.user);
+  const savedAds = savedAdsTexts[language];
   await settledMain(host.main);
   const section = host.main.locator(".main-all-favourites");
   if ((await section.count()) > 0) {
@@ -115,17 +148,21 @@ export async function checkMainPage(
       );
     }
     const strip = await host.main.locator(".main-ad-card-name").allTextContents();
-    compareNames(`${where} strip`, strip, truth.firstPageNames, findings);
+    compareNames(`${where} strip`, strip, truth.firstPageNames[language], findings);
   } else if (truth.defaultList.favoritesCount > 0) {
     findings.lost.push(
       `${where}: shows no favorites, the service holds ${truth.defaultList.favoritesCount}`,
     );
   }
-  const rows = await host.main.locator(".main-list-row").evaluateAll((buttons) =>
-    buttons.map((button) => [...button.querySelectorAll(".main-list-row-texts > span")].map(
-      (span) => span.textContent ?? "",
-    )),
-  );
+  const rows = await host.main
+    .locator(".main-list-row")
+    .evaluateAll((buttons) =>
+      buttons.map((button) =>
+        [...button.querySelectorAll(".main-list-row-texts > span")].map(
+          (span) => span.textContent ?? "",
+        ),
+      ),
+    );
   const shownNames = rows.map(([name]) => name ?? "");
   const heldNames = truth.personal.map((list) => list.name);
   if (shownNames.join("\n") !== heldNames.join("\n")) {
@@ -152,6 +189,7 @@ async function detailNames(detail: FrameLocator): Promise<string[]> {
     .locator(".detail-card, .detail-grid-card, .detail-empty, .detail-expired")
     .first()
     .waitFor(patience);
+  await scrollToStart(shown.locator(".list-view-scroll"));
   await waitUntilSettled(detail.locator("body"));
   return shown.locator(".detail-card-name").allTextContents();
 }
@@ -221,7 +259,7 @@ export async function checkFreshPages(host: DemoHost, findings: CheckFindings): 
   const detail = tab.frameLocator('iframe[data-page="favListDetail"]');
   await tab.locator(".ad-card .heart-button:not([disabled])").first().waitFor(patience);
   await tab.locator('.tab-bar [role="tab"]').nth(1).click();
-  await checkMainPage(host, "fresh main", findings);
+  await checkMainPage(host, "en", "fresh main", findings);
   const truth = await serviceTruth(host.user);
 
   for (const list of truth.personal) {

@@ -115,6 +115,8 @@ export interface JourneyView {
   /** Enabled host hearts on the screen on top. */
   readonly hostHearts: number;
   readonly main: MainView | null;
+  /** The main page has drawn lists, shown or hidden. */
+  readonly mainHasContent: boolean;
   readonly detail: DetailView | null;
   readonly sheets: SheetsView | null;
 }
@@ -183,7 +185,8 @@ export async function readJourneyView(tab: Page): Promise<JourneyView> {
         (row) => row.querySelector(".main-list-row-texts > span")?.textContent ?? "",
       ),
       snackAction: action?.textContent?.trim() || null,
-      canCreate: document.querySelector(".main-create-list-card, .main-lists-header button") !== null,
+      canCreate:
+        document.querySelector(".main-create-list-card, .main-lists-header button") !== null,
       canViewAll: document.querySelector(".main-view-all") !== null,
     };
   });
@@ -233,6 +236,7 @@ export async function readJourneyView(tab: Page): Promise<JourneyView> {
       host.mainShown && !host.detailShown && !host.sheetsShown && !host.adPage && host.signedIn,
     detailShown: host.detailShown && !host.sheetsShown && !host.adPage && host.signedIn,
     main: host.mainShown ? main : null,
+    mainHasContent: (main?.cards ?? 0) > 0 || (main?.rows.length ?? 0) > 0,
     detail: host.detailShown ? detail : null,
     sheets: host.sheetsShown ? sheets : null,
   };

@@ -67,7 +67,8 @@ export async function recordFailureSignals(context: BrowserContext): Promise<voi
       };
       const observer = new MutationObserver((records) => {
         for (const record of records) {
-          if (record.type === "characterData" || record.type === "attributes") inspect(record.target);
+          if (record.type === "characterData" || record.type === "attributes")
+            inspect(record.target);
           for (const added of record.addedNodes) inspect(added);
         }
       });

@@ -76,7 +76,10 @@ export class JourneyTraffic {
     context.on("request", (request) => traffic.onStart(request));
     context.on("requestfinished", (request) => void traffic.onFinish(request));
     context.on("requestfailed", (request) => traffic.onEnd(request));
-    await context.route((url) => serviceAddress.test(url.pathname), (route) => traffic.steer(route));
+    await context.route(
+      (url) => serviceAddress.test(url.pathname),
+      (route) => traffic.steer(route),
+    );
     return traffic;
   }
 
