@@ -19,7 +19,7 @@ import {
   noFindings,
 } from "./journey-check";
 import { readJourneyView } from "./journey-screen";
-import { failureSignals, recordFailureSignals } from "./journey-signals";
+import { type FailureSignal, failureSignals, recordFailureSignals } from "./journey-signals";
 import { type InjectedFailure, JourneyTraffic } from "./journey-traffic";
 
 /** How one journey runs. */
@@ -59,9 +59,9 @@ interface ActionWindow {
   readonly name: string;
   readonly start: number;
   end: number;
-  /** Whether the main page showed content when the action was chosen. */
-  readonly mainHadContent: boolean;
   readonly signedIn: boolean;
+  /** The pages that showed a status panel once the action had settled. */
+  panelsAfter: readonly string[];
 }
 
 const quietMs = 400;
@@ -117,6 +117,7 @@ function unseenByDesign(
   window: ActionWindow | undefined,
   traffic: JourneyTraffic,
   restarts: readonly { page: string; at: number }[],
+  signOuts: readonly number[],
   deadline: number,
 ): string | null {
   // The native app's own requests (its hearts) are outside the module.
@@ -134,16 +135,29 @@ function unseenByDesign(
     );
     if (retried) return "refreshed the token and the retry was answered";
   }
-  // A reload of the lists that fails while the main page shows content keeps the last good
-  // content on screen, without a word: the next load brings the news.
-  if (
-    failure.sender === "main" &&
-    failure.method === "GET" &&
-    failure.apiPath === "favorite-lists/" &&
-    window?.mainHadContent === true
-  ) {
-    return "a failed reload keeps the content shown";
+  // A reload of the lists that fails while the page holds a working copy keeps that copy on
+  // screen without a word: the next load brings the news. The page holds one when it had the
+  // lists answered since it last started and since the last sign-out forgot them.
+  if (failure.method === "GET" && failure.apiPath === "favorite-lists/") {
+    const forgotten = Math.max(
+      0,
+      ...restarts.filter((restart) => restart.page === failure.sender).map((restart) => restart.at),
+      ...signOuts.filter((at) => at <= failure.at),
+    );
+    const held = traffic.answered.some(
+      (answer) =>
+        answer.sender === failure.sender &&
+        answer.method === "GET" &&
+        /\/favorite-lists\/(?:\?|$)/.test(answer.url) &&
+        answer.status === 200 &&
+        answer.at > forgotten &&
+        answer.at < failure.at,
+    );
+    if (held) return "a failed reload keeps the working copy shown";
   }
+  // A status panel of the page (no internet, something went wrong) was on screen once the action
+  // had settled: the page already says why nothing can be done.
+  if (window?.panelsAfter.includes(failure.sender) === true) return "its page shows a status panel";
   // The page that would have told was started afresh (language, sign-in) before it could.
   if (
     restarts.some(
@@ -182,6 +196,8 @@ export async function runJourney(
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const windows: ActionWindow[] = [];
   const restarts: { page: string; at: number }[] = [];
+  /** Failures the screen showed once an action had settled, beside those drawn as they came. */
+  const shownAfter: FailureSignal[] = [];
   try {
     await recordFailureSignals(context);
     const traffic = await JourneyTraffic.watch(
@@ -216,16 +232,16 @@ export async function runJourney(
       nextNumber: () => ++listNumber,
     };
     note(`user ${user}, ${settings.actions} actions`);
+    let view = await readJourneyView(tab);
     for (let step = 1; step <= settings.actions; step++) {
-      const view = await readJourneyView(tab);
       const action = chooseAction(view, random);
       if (action === undefined) throw new Error("No action is possible on this screen");
       const window: ActionWindow = {
         name: action.name,
         start: Date.now(),
         end: Date.now(),
-        mainHadContent: view.mainHasContent,
         signedIn: view.signedIn,
+        panelsAfter: [],
       };
       windows.push(window);
       let detail: string;
@@ -239,10 +255,15 @@ export async function runJourney(
       const failuresBefore = traffic.failures.length;
       await settle(traffic);
       window.end = Date.now();
+      view = await readJourneyView(tab);
+      window.panelsAfter = view.panels;
       const met = traffic.failures
         .slice(failuresBefore)
         .map((failure) => `${failure.status ?? failure.kind} ${failure.method} ${failure.apiPath}`);
-      const outcome = (await action.outcome?.(journey).catch(() => "")) ?? "";
+      const outcome =
+        (await action
+          .outcome?.(journey, (text) => shownAfter.push({ at: Date.now(), where: "/host/", text }))
+          .catch(() => "")) ?? "";
       note(
         `#${step} ${action.name} ${detail} ${outcome}${met.length > 0 ? ` — met ${met.join(", ")}` : ""}`,
       );
@@ -264,13 +285,14 @@ export async function runJourney(
     };
     await checkMainPage(host, (await readJourneyView(tab)).language, "live main", findings);
 
-    const signals = await failureSignals(tab);
+    const signals = [...(await failureSignals(tab)), ...shownAfter];
     const invisible: string[] = [];
     for (const failure of traffic.failures) {
       const index = windows.findLastIndex((window) => window.start <= failure.at);
       const window = windows[index];
       const deadline = windows[index + 1]?.end ?? healedAt;
-      const reason = unseenByDesign(failure, window, traffic, restarts, deadline);
+      const signOuts = windows.filter((each) => each.name === "log out").map((each) => each.start);
+      const reason = unseenByDesign(failure, window, traffic, restarts, signOuts, deadline);
       if (reason !== null) continue;
       const shown = signals.some((signal) => signal.at >= failure.at && signal.at <= deadline);
       if (!shown) {

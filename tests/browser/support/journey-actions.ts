@@ -21,8 +21,11 @@ export interface JourneyAction {
   possible(view: JourneyView): boolean;
   /** Does it; answers what it did, for the journey log. */
   run(view: JourneyView, context: JourneyContext): Promise<string>;
-  /** Once the pages are quiet again: what came of it, for the journey log. */
-  outcome?(context: JourneyContext): Promise<string>;
+  /**
+   * Once the pages are quiet again: what came of it, for the journey log; `shown` notes a failure
+   * the screen shows now.
+   */
+  outcome?(context: JourneyContext, shown: (text: string) => void): Promise<string>;
 }
 
 /** How long a control may take to answer a tap before the walk counts it as gone. */
@@ -154,16 +157,23 @@ export const journeyActions: readonly JourneyAction[] = [
       const card = heart.locator("xpath=ancestor::*[@data-object-id][1]");
       const objectId = (await card.count()) > 0 ? await card.getAttribute("data-object-id") : "";
       const adding = (await heart.getAttribute("aria-pressed")) !== "true";
+      await tab.evaluate(() => {
+        for (const marked of document.querySelectorAll("[data-journey-tapped]")) {
+          marked.removeAttribute("data-journey-tapped");
+        }
+      });
+      await heart.evaluate((button) => button.setAttribute("data-journey-tapped", ""));
       await heart.click(tapPatience);
       return `${adding ? "add" : "remove"} ${objectId ?? ""}`;
     },
-    outcome: async ({ tab }) => {
-      const replies = await tab
-        .locator(".host-screen")
-        .last()
-        .locator(".heart-reply")
-        .allTextContents();
-      return replies.length > 0 ? `(hearts read ${replies.join(", ")})` : "";
+    // The heart's status is the host's word on the tap, even when it reads as it did before.
+    outcome: async ({ tab }, shown) => {
+      const top = tab.locator(".host-screen").last();
+      const reply = top.locator(".heart:has(.heart-button[data-journey-tapped]) .heart-reply");
+      if ((await reply.count()) === 0) return "";
+      const status = (await reply.getAttribute("data-status")) ?? "";
+      if (!["200", "409", "404"].includes(status)) shown(`heart status ${status}`);
+      return `(the heart reads ${(await reply.textContent()) ?? ""})`;
     },
   },
   {

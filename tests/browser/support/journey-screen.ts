@@ -115,8 +115,8 @@ export interface JourneyView {
   /** Enabled host hearts on the screen on top. */
   readonly hostHearts: number;
   readonly main: MainView | null;
-  /** The main page has drawn lists, shown or hidden. */
-  readonly mainHasContent: boolean;
+  /** The module pages on screen that show a status panel ("Something went wrong", no internet). */
+  readonly panels: readonly ModulePage[];
   readonly detail: DetailView | null;
   readonly sheets: SheetsView | null;
 }
@@ -230,13 +230,29 @@ export async function readJourneyView(tab: Page): Promise<JourneyView> {
       ),
     };
   });
+  const panels: ModulePage[] = [];
+  const shownPages: [ModulePage, boolean][] = [
+    ["main", host.mainShown],
+    ["favListDetail", host.detailShown],
+    ["bottomSheets", host.sheetsShown],
+  ];
+  for (const [page, shown] of shownPages) {
+    const hasPanel = shown
+      ? await readFrame(tab, page, () =>
+          [...document.querySelectorAll(".kit-status-panel")].some(
+            (panel) => panel.getClientRects().length > 0,
+          ),
+        )
+      : false;
+    if (hasPanel === true) panels.push(page);
+  }
   return {
     ...host,
+    panels,
     mainShown:
       host.mainShown && !host.detailShown && !host.sheetsShown && !host.adPage && host.signedIn,
     detailShown: host.detailShown && !host.sheetsShown && !host.adPage && host.signedIn,
     main: host.mainShown ? main : null,
-    mainHasContent: (main?.cards ?? 0) > 0 || (main?.rows.length ?? 0) > 0,
     detail: host.detailShown ? detail : null,
     sheets: host.sheetsShown ? sheets : null,
   };
