@@ -19,7 +19,12 @@ import {
   noFindings,
 } from "./journey-check";
 import { readJourneyView } from "./journey-screen";
-import { type FailureSignal, failureSignals, recordFailureSignals } from "./journey-signals";
+import {
+  type FailureSignal,
+  failureSignals,
+  pageStarts,
+  recordFailureSignals,
+} from "./journey-signals";
 import { type InjectedFailure, JourneyTraffic } from "./journey-traffic";
 
 /** How one journey runs. */
@@ -62,6 +67,8 @@ interface ActionWindow {
   readonly signedIn: boolean;
   /** The pages that showed a status panel once the action had settled. */
   panelsAfter: readonly string[];
+  /** The ads the detail page's shown list held once the action had settled. */
+  detailAdsAfter: readonly string[];
 }
 
 const quietMs = 400;
@@ -155,6 +162,17 @@ function unseenByDesign(
     );
     if (held) return "a failed reload keeps the working copy shown";
   }
+  // A removal that fails on the list detail page puts the ad back where it was, and that is all
+  // the page shows of it (no snack bar there): the ad must be on the page again.
+  if (
+    failure.sender === "favListDetail" &&
+    (failure.method === "DELETE" || failure.method === "PATCH") &&
+    /^favorites\/[^/]+\/$/.test(failure.apiPath)
+  ) {
+    const objectId = failure.apiPath.split("/")[1] ?? "";
+    if (window?.detailAdsAfter.includes(objectId) === true)
+      return "the detail page put the ad back";
+  }
   // A status panel of the page (no internet, something went wrong) was on screen once the action
   // had settled: the page already says why nothing can be done.
   if (window?.panelsAfter.includes(failure.sender) === true) return "its page shows a status panel";
@@ -206,10 +224,6 @@ export async function runJourney(
       settings.lostReplyRate,
     );
     const tab = await context.newPage();
-    tab.on("framenavigated", (frame) => {
-      const page = frame.parentFrame() === null ? null : pageKindOf(frame.url());
-      if (page !== null) restarts.push({ page, at: Date.now() });
-    });
     await tab.goto(hostAddress(user));
     await tab
       .locator(".ad-card .heart-button:not([disabled])")
@@ -242,6 +256,7 @@ export async function runJourney(
         end: Date.now(),
         signedIn: view.signedIn,
         panelsAfter: [],
+        detailAdsAfter: [],
       };
       windows.push(window);
       let detail: string;
@@ -257,6 +272,7 @@ export async function runJourney(
       window.end = Date.now();
       view = await readJourneyView(tab);
       window.panelsAfter = view.panels;
+      window.detailAdsAfter = view.detailAds;
       const met = traffic.failures
         .slice(failuresBefore)
         .map((failure) => `${failure.status ?? failure.kind} ${failure.method} ${failure.apiPath}`);
@@ -286,6 +302,10 @@ export async function runJourney(
     await checkMainPage(host, (await readJourneyView(tab)).language, "live main", findings);
 
     const signals = [...(await failureSignals(tab)), ...shownAfter];
+    for (const start of await pageStarts(tab)) {
+      const page = pageKindOf(start.where);
+      if (page !== null) restarts.push({ page, at: start.at });
+    }
     const invisible: string[] = [];
     for (const failure of traffic.failures) {
       const index = windows.findLastIndex((window) => window.start <= failure.at);

@@ -115,6 +115,8 @@ export interface JourneyView {
   /** Enabled host hearts on the screen on top. */
   readonly hostHearts: number;
   readonly main: MainView | null;
+  /** The objectIDs of the ads the detail page's shown list holds, shown or hidden. */
+  readonly detailAds: readonly string[];
   /** The module pages on screen that show a status panel ("Something went wrong", no internet). */
   readonly panels: readonly ModulePage[];
   readonly detail: DetailView | null;
@@ -200,6 +202,9 @@ export async function readJourneyView(tab: Page): Promise<JourneyView> {
     const menu = document.querySelector('[role="menu"]');
     const sheet = document.querySelector('[role="dialog"]');
     return {
+      ads: [...(panel?.querySelectorAll("[data-object-id]") ?? [])].map(
+        (card) => card.getAttribute("data-object-id") ?? "",
+      ),
       cards: panel?.querySelectorAll(".detail-card, .detail-grid-card").length ?? 0,
       snackAction: action?.textContent?.trim() || null,
       hasMore: panel?.querySelector(".list-view-more") !== null && panel !== null,
@@ -249,6 +254,7 @@ export async function readJourneyView(tab: Page): Promise<JourneyView> {
   return {
     ...host,
     panels,
+    detailAds: detail?.ads ?? [],
     mainShown:
       host.mainShown && !host.detailShown && !host.sheetsShown && !host.adPage && host.signedIn,
     detailShown: host.detailShown && !host.sheetsShown && !host.adPage && host.signedIn,

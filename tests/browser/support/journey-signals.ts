@@ -28,12 +28,19 @@ const failureTexts = [
 /** Statuses a host heart shows that are answers, not failures: done, already a favorite, already gone. */
 const answeredStatuses = ["200", "409", "404"];
 
+/** A document that started in a frame: each start of a module page is a fresh page. */
+export interface PageStart {
+  readonly at: number;
+  readonly where: string;
+}
+
 interface SignalRecorder {
   journeySignals?: FailureSignal[];
+  journeyStarts?: PageStart[];
 }
 
 /**
- * Makes every page of the context (the host and each module frame alike) note each failure text the
+ * Makes every page of the context note when it starts, and (the host and each module frame alike) note each failure text the
  * moment it is drawn, into the host window, so that a snack bar that came and went is still known.
  */
 export async function recordFailureSignals(context: BrowserContext): Promise<void> {
@@ -41,6 +48,12 @@ export async function recordFailureSignals(context: BrowserContext): Promise<voi
     ({ texts, answered }) => {
       const notedBy = window.top as (Window & SignalRecorder) | null;
       if (notedBy === null) return;
+      try {
+        notedBy.journeyStarts ??= [];
+        notedBy.journeyStarts.push({ at: Date.now(), where: location.pathname });
+      } catch {
+        return;
+      }
       const note = (text: string) => {
         let record: FailureSignal[];
         try {
@@ -90,4 +103,9 @@ export async function recordFailureSignals(context: BrowserContext): Promise<voi
 /** The failure signals noted so far in the host window, oldest first. */
 export function failureSignals(tab: Page): Promise<FailureSignal[]> {
   return tab.evaluate(() => (window as Window & SignalRecorder).journeySignals ?? []);
+}
+
+/** The documents started in the host window and its frames so far, oldest first. */
+export function pageStarts(tab: Page): Promise<PageStart[]> {
+  return tab.evaluate(() => (window as Window & SignalRecorder).journeyStarts ?? []);
 }
