@@ -43,7 +43,7 @@ afterAll(async () => {
   console.log(
     [
       "fault journey totals:",
-      `  journeys ${reports.length}, actions ${total((report) => report.actions)}`,
+      `  journeys ${reports.length} (of ${seeds.length}; ${seeds.length - reports.length} broke off), actions ${total((report) => report.actions)}`,
       `  failures injected ${total((report) => report.failures.length)} (service's fault log: ${total((report) => report.serviceFaults)})`,
       `  lost favorites ${total((report) => report.findings.lost.length)}, phantom favorites ${total((report) => report.findings.phantom.length)}`,
       `  count mismatches ${total((report) => report.findings.countMismatches.length)}, list mismatches ${total((report) => report.findings.listMismatches.length)}`,

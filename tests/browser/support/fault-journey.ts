@@ -122,6 +122,7 @@ async function comeHome(tab: Page, traffic: JourneyTraffic): Promise<void> {
 function unseenByDesign(
   failure: InjectedFailure,
   window: ActionWindow | undefined,
+  next: ActionWindow | undefined,
   traffic: JourneyTraffic,
   restarts: readonly { page: string; at: number }[],
   signOuts: readonly number[],
@@ -184,6 +185,11 @@ function unseenByDesign(
     )
   ) {
     return "its page was restarted";
+  }
+  // The user signed out or switched the language right after: the page was hidden or started
+  // afresh before a message waiting behind the snack bar on screen could show.
+  if (next !== undefined && ["log out", "switch the language"].includes(next.name)) {
+    return `the user chose to ${next.name} before the page could tell`;
   }
   // Nobody is signed in: the host hides the module's screens.
   if (window !== undefined && !window.signedIn) return "signed out";
@@ -265,7 +271,13 @@ export async function runJourney(
       } catch (error) {
         if (!(error instanceof Error) || !/Timeout/.test(error.name + error.message)) throw error;
         // The screen moved on under the finger (a snack bar timed out, a page restarted).
-        detail = "(the control went away)";
+        const why = error.message
+          .split("\n")
+          .filter((line) =>
+            /intercepts|not visible|not stable|outside|detached|disabled/.test(line),
+          )
+          .at(-1);
+        detail = `(the control went away${why === undefined ? "" : `: ${why.trim().slice(0, 200)}`})`;
       }
       const failuresBefore = traffic.failures.length;
       await settle(traffic);
@@ -312,10 +324,32 @@ export async function runJourney(
       const window = windows[index];
       const deadline = windows[index + 1]?.end ?? healedAt;
       const signOuts = windows.filter((each) => each.name === "log out").map((each) => each.start);
-      const reason = unseenByDesign(failure, window, traffic, restarts, signOuts, deadline);
+      const reason = unseenByDesign(
+        failure,
+        window,
+        windows[index + 1],
+        traffic,
+        restarts,
+        signOuts,
+        deadline,
+      );
       if (reason !== null) continue;
       const shown = signals.some((signal) => signal.at >= failure.at && signal.at <= deadline);
       if (!shown) {
+        const ago = (at: number | undefined) =>
+          at === undefined ? "never" : `${((at - failure.at) / 1000).toFixed(1)} s`;
+        const lastStart = restarts.filter((restart) => restart.page === failure.sender).at(-1)?.at;
+        const lastLists = traffic.answered
+          .filter(
+            (answer) =>
+              answer.sender === failure.sender &&
+              /\/favorite-lists\/(?:\?|$)/.test(answer.url) &&
+              answer.at < failure.at,
+          )
+          .at(-1);
+        note(
+          `  ? unseen ${failure.method} ${failure.apiPath}: its page last started ${ago(lastStart)}, its lists last answered ${lastLists?.status ?? ""} ${ago(lastLists?.at)}`,
+        );
         invisible.push(
           `${failure.kind}${failure.status === null ? "" : ` ${failure.status}`} on ${failure.method} ${failure.apiPath}${failure.query} from ${failure.sender} during "${window?.name ?? "start"}"`,
         );

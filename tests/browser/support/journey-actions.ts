@@ -48,7 +48,7 @@ async function tapOne(locator: Locator, random: SeededRandom, upTo = 10): Promis
 }
 
 /** The control went away before the tap reached it: not a fault, the screen moved on. */
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   override readonly name = "TimeoutError";
 }
 
@@ -62,6 +62,23 @@ async function pullDown(tab: Page, scroller: Locator): Promise<void> {
   await tab.mouse.down();
   for (let step = 1; step <= 10; step++) await tab.mouse.move(x, y + step * 24);
   await tab.mouse.up();
+}
+
+/**
+ * Waits until the host shows the detail page the tap asked for: the next action reads the screen
+ * the user would then see. A page that does not come is left to the next reading.
+ */
+async function detailComesUp(tab: Page): Promise<void> {
+  await tab
+    .waitForFunction(
+      () => {
+        const frame = document.querySelector('iframe[data-page="favListDetail"]');
+        return frame !== null && getComputedStyle(frame).visibility === "visible";
+      },
+      undefined,
+      tapPatience,
+    )
+    .catch(() => undefined);
 }
 
 const listNameWords = ["Trip", "Weekend", "Later", "Shortlist", "رحلة", "لاحقاً"];
@@ -83,7 +100,7 @@ async function rowAction(
   return `"${name}"`;
 }
 
-export const journeyActions: readonly JourneyAction[] = [
+const journeyActions: readonly JourneyAction[] = [
   {
     name: "open the favorites tab",
     weight: 3,
@@ -281,6 +298,7 @@ export const journeyActions: readonly JourneyAction[] = [
         .filter({ hasText: name })
         .first()
         .click(tapPatience);
+      await detailComesUp(tab);
       return `"${name}"`;
     },
   },
@@ -290,6 +308,7 @@ export const journeyActions: readonly JourneyAction[] = [
     possible: (view) => view.main?.canViewAll === true,
     run: async (_view, { tab }) => {
       await mainPage(tab).locator(".main-view-all").click(tapPatience);
+      await detailComesUp(tab);
       return "";
     },
   },

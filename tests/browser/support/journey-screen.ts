@@ -67,7 +67,7 @@ export const journeyTexts: Readonly<Record<HostLanguage, JourneyTexts>> = {
 };
 
 /** What the main page shows now. */
-export interface MainView {
+interface MainView {
   /** The strip's cards. */
   readonly cards: number;
   /** The personal lists' names, top to bottom. */
@@ -79,7 +79,7 @@ export interface MainView {
 }
 
 /** What the list detail page shows now. */
-export interface DetailView {
+interface DetailView {
   readonly cards: number;
   readonly snackAction: string | null;
   readonly hasMore: boolean;
@@ -90,7 +90,7 @@ export interface DetailView {
 }
 
 /** What the sheets page shows now. */
-export interface SheetsView {
+interface SheetsView {
   /** The open sheet's accessible name. */
   readonly dialog: string | null;
   /** The sheet's rows with a check box, by their text. */
@@ -129,7 +129,7 @@ const pageFiles: Readonly<Record<ModulePage, string>> = {
   bottomSheets: "/pages/bottom-sheets.html",
 };
 
-export function frameOf(tab: Page, page: ModulePage): Frame | undefined {
+function frameOf(tab: Page, page: ModulePage): Frame | undefined {
   return tab.frames().find((frame) => frame.url().includes(pageFiles[page]));
 }
 
@@ -146,16 +146,25 @@ async function readFrame<T>(tab: Page, page: ModulePage, read: () => T): Promise
 
 export async function readJourneyView(tab: Page): Promise<JourneyView> {
   const host = await tab.evaluate(() => {
-    const shown = (selector: string) =>
-      [...document.querySelectorAll<HTMLElement>(selector)].some(
-        (element) => getComputedStyle(element).visibility === "visible",
-      );
+    // The screen on top: the visible layer with the highest z-index, a host screen or a page.
+    const layers = [
+      ...[...document.querySelectorAll<HTMLElement>(".host-screen")].map((element) => ({
+        element,
+        kind: element.querySelector(".ad-page") !== null ? "ad" : "host",
+      })),
+      ...[...document.querySelectorAll<HTMLElement>("iframe[data-page]")].map((element) => ({
+        element,
+        kind: element.dataset.page ?? "",
+      })),
+    ].filter(({ element }) => getComputedStyle(element).visibility === "visible");
+    const zOf = (element: HTMLElement) => Number(getComputedStyle(element).zIndex) || 0;
+    const topLayer = layers.sort((a, b) => zOf(b.element) - zOf(a.element))[0];
+    const shown = (kind: string) => topLayer?.kind === kind;
     const tabs = [...document.querySelectorAll('.tab-bar [role="tab"]')];
     const pressedLanguage = document.querySelector('button[lang][aria-pressed="true"]');
     const snackAction = document.querySelector(".native-snack-bar .snack-bar-action");
-    const screens = [...document.querySelectorAll<HTMLElement>(".host-screen")];
-    const top = screens.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
-    const adPage = top?.querySelector(".ad-page") != null;
+    const top = topLayer?.element;
+    const adPage = shown("ad");
     const hearts = top
       ? [...top.querySelectorAll<HTMLButtonElement>(".heart-button")].filter(
           (heart) => !heart.disabled && heart.getClientRects().length > 0,
@@ -170,9 +179,9 @@ export async function readJourneyView(tab: Page): Promise<JourneyView> {
         ?.checked ?? false) as boolean,
       tab: tabs[1]?.getAttribute("aria-selected") === "true" ? "favorites" : "browse",
       adPage,
-      sheetsShown: shown('iframe[data-page="bottomSheets"]'),
-      detailShown: shown('iframe[data-page="favListDetail"]'),
-      mainShown: shown('iframe[data-page="main"]'),
+      sheetsShown: shown("bottomSheets"),
+      detailShown: shown("favListDetail"),
+      mainShown: shown("main"),
       hostSnackAction: snackAction?.textContent?.trim() || null,
       hostHearts: hearts,
     } as const;

@@ -7,7 +7,7 @@ export type Sender = ModulePage | "host";
 
 const modulePages: readonly ModulePage[] = ["main", "favListDetail", "bottomSheets"];
 
-export function senderOf(request: Request): Sender {
+function senderOf(request: Request): Sender {
   return modulePages.find((page) => isFromPage(request, page)) ?? "host";
 }
 
