@@ -1,5 +1,5 @@
 // A long run of the fault journeys: FAULT_JOURNEYS walks of FAULT_ACTIONS actions each (30 × 60
-// unless set), FAULT_SEED to start from a chosen seed. Prints the totals at the end.
+// unless set), from a new seed each run unless FAULT_SEED names one. Prints the totals at the end.
 import { spawnSync } from "node:child_process";
 import { chromiumHelp, findChromium } from "./chromium.mjs";
 
@@ -20,6 +20,7 @@ const result = spawnSync(
       CHROME_PATH: chromium,
       FAULT_JOURNEYS: process.env.FAULT_JOURNEYS ?? "30",
       FAULT_ACTIONS: process.env.FAULT_ACTIONS ?? "60",
+      FAULT_SEED: process.env.FAULT_SEED ?? String(Math.floor(Math.random() * 2 ** 31)),
     },
   },
 );

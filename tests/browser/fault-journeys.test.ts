@@ -9,7 +9,8 @@ import { findingCount } from "./support/journey-check";
 // what the service holds, and every failure met on the way must have been shown to the user.
 //
 // FAULT_SEED replays a walk (the seed of the first journey; the next ones count up from it),
-// FAULT_JOURNEYS and FAULT_ACTIONS size the run; `npm run soak` runs a long one.
+// FAULT_JOURNEYS and FAULT_ACTIONS size the run; `npm run soak` runs a long one. A walk replays
+// the same actions as far as the pages answer in the same order; the log says each action.
 
 function setting(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -18,13 +19,13 @@ function setting(name: string, fallback: number): number {
 
 const journeys = setting("FAULT_JOURNEYS", 2);
 const actions = setting("FAULT_ACTIONS", 25);
-const firstSeed = setting("FAULT_SEED", Math.floor(Math.random() * 2 ** 31));
-/** Walks that once found a fault, run again by every soak. */
-const regressionSeeds = process.env.FAULT_SEED === undefined && journeys > 2 ? [] : [];
-const seeds = [
-  ...regressionSeeds,
-  ...Array.from({ length: journeys }, (_, index) => firstSeed + index),
-];
+/**
+ * The short walk of every test run starts from a fixed seed, so that it walks the same way each
+ * time; the soak picks a new one each run.
+ */
+const shortWalkSeed = 2004;
+const firstSeed = setting("FAULT_SEED", shortWalkSeed);
+const seeds = Array.from({ length: journeys }, (_, index) => firstSeed + index);
 
 let browser: Browser;
 const reports: JourneyReport[] = [];
@@ -60,9 +61,11 @@ describe.concurrent("fault journeys", () => {
     "seed %i keeps the pages true to the service and says every failure",
     { timeout: journeyTimeoutMs },
     async (seed, { expect }) => {
+      // The log goes out in one piece when the journey ends, however it ends.
+      const log: string[] = [];
       const report = await runJourney(browser, journeySettings(seed, actions), (line) =>
-        console.log(line),
-      );
+        log.push(line),
+      ).finally(() => console.log(log.join("\n")));
       reports.push(report);
       const replay = `replay with FAULT_SEED=${seed} FAULT_JOURNEYS=1 FAULT_ACTIONS=${actions}`;
       expect(report.invisible, replay).toEqual([]);

@@ -207,6 +207,7 @@ function pageKindOf(url: string): string | null {
 export async function runJourney(
   browser: Browser,
   settings: JourneySettings,
+  /** Takes the journey's log as it grows, one line at a time. */
   print: (line: string) => void,
 ): Promise<JourneyReport> {
   const { seed } = settings;
