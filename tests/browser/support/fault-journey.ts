@@ -83,6 +83,22 @@ async function settle(traffic: JourneyTraffic): Promise<void> {
   }
 }
 
+/** Waits until neither the host nor a module page shows a snack bar (or gives up after a while). */
+async function snackBarsGone(tab: Page): Promise<void> {
+  const giveUpAt = Date.now() + settlePatienceMs;
+  while (Date.now() < giveUpAt) {
+    const shown = await Promise.all(
+      [tab.mainFrame(), ...tab.frames()].map((frame) =>
+        frame
+          .evaluate(() => document.querySelectorAll(".kit-snack-bar, .native-snack-bar").length)
+          .catch(() => 0),
+      ),
+    );
+    if (shown.every((count) => count === 0)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 function hostAddress(user: string): string {
   const query = new URLSearchParams({ user, profile: "demo", lang: "en" });
   return `${baseUrl()}/host/?${query.toString()}`;
@@ -149,7 +165,9 @@ function unseenByDesign(
   if (failure.method === "GET" && failure.apiPath === "favorite-lists/") {
     const forgotten = Math.max(
       0,
-      ...restarts.filter((restart) => restart.page === failure.sender).map((restart) => restart.at),
+      ...restarts
+        .filter((restart) => restart.page === failure.sender && restart.at <= failure.at)
+        .map((restart) => restart.at),
       ...signOuts.filter((at) => at <= failure.at),
     );
     const held = traffic.answered.some(
@@ -298,6 +316,9 @@ export async function runJourney(
       );
     }
 
+    // The user looks on until the snack bars have had their say: a message waiting behind the
+    // one on screen still shows.
+    await snackBarsGone(tab);
     // Heal: no more faults, online, and every page quiet.
     await setServiceFaults(user, []);
     traffic.losingReplies = false;
