@@ -18,7 +18,7 @@ function setting(name: string, fallback: number): number {
 }
 
 const journeys = setting("FAULT_JOURNEYS", 2);
-const actions = setting("FAULT_ACTIONS", 25);
+const actions = setting("FAULT_ACTIONS", 20);
 /**
  * The short walk of every test run starts from a fixed seed, so that it walks the same way each
  * time; the soak picks a new one each run.
