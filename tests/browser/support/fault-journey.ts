@@ -72,7 +72,7 @@ interface ActionWindow {
 }
 
 const quietMs = 400;
-const settlePatienceMs = 30_000;
+const settlePatienceMs = 45_000;
 
 /** Waits until no request has been under way for a while: the pages have done what the tap started. */
 async function settle(traffic: JourneyTraffic): Promise<void> {

@@ -42,6 +42,17 @@ export interface AnsweredRequest {
 /** The service's own addresses: its API and its base address, which the internet check asks. */
 const serviceAddress = /^\/env\/[a-z0-9-]+\/(?:svc\/favorites\/api\/v2\/|$)/;
 
+/** The pages' connect timeout is 20 s; past this a request is given up. */
+const givenUpAfterMs = 25_000;
+
+function frameIsGone(request: Request): boolean {
+  try {
+    return request.frame().isDetached();
+  } catch {
+    return false;
+  }
+}
+
 function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
 }
@@ -58,7 +69,8 @@ export class JourneyTraffic {
   losingReplies = true;
   readonly failures: InjectedFailure[] = [];
   readonly answered: AnsweredRequest[] = [];
-  private inFlight = 0;
+  /** Requests under way, with when they left. */
+  private readonly inFlight = new Map<Request, number>();
   private lastActivity = Date.now();
   private readonly started = new WeakMap<Request, number>();
 
@@ -83,9 +95,17 @@ export class JourneyTraffic {
     return traffic;
   }
 
-  /** True once no request has been under way for `quietMs`. */
+  /**
+   * True once no request has been under way for `quietMs`. A request of a page that has gone (its
+   * frame was taken away when the host started the pages afresh) may never report its end, and
+   * one older than the pages' own connect timeout has been given up by them: neither counts.
+   */
   isQuiet(quietMs: number): boolean {
-    return this.inFlight === 0 && Date.now() - this.lastActivity >= quietMs;
+    const now = Date.now();
+    for (const [request, at] of this.inFlight) {
+      if (now - at > givenUpAfterMs || frameIsGone(request)) this.inFlight.delete(request);
+    }
+    return this.inFlight.size === 0 && now - this.lastActivity >= quietMs;
   }
 
   private async steer(route: Route): Promise<void> {
@@ -136,13 +156,13 @@ export class JourneyTraffic {
   }
 
   private onStart(request: Request): void {
-    this.inFlight += 1;
     this.lastActivity = Date.now();
+    this.inFlight.set(request, this.lastActivity);
     this.started.set(request, this.lastActivity);
   }
 
-  private onEnd(_request: Request): void {
-    this.inFlight = Math.max(0, this.inFlight - 1);
+  private onEnd(request: Request): void {
+    this.inFlight.delete(request);
     this.lastActivity = Date.now();
   }
 
