@@ -69,6 +69,10 @@ interface ActionWindow {
   panelsAfter: readonly string[];
   /** The ads the detail page's shown list held once the action had settled. */
   detailAdsAfter: readonly string[];
+  /** The detail page's title once the action had settled. */
+  detailTitleAfter: string | null;
+  /** The name a rename asked for, when the action was one. */
+  renamedTo: string | null;
 }
 
 const quietMs = 400;
@@ -192,6 +196,18 @@ function unseenByDesign(
     if (window?.detailAdsAfter.includes(objectId) === true)
       return "the detail page put the ad back";
   }
+  // The detail page's own rename and deletion of its list say nothing when they fail: the
+  // progress dialog closes and the title keeps the old name.
+  if (
+    failure.sender === "favListDetail" &&
+    (failure.method === "PATCH" || failure.method === "DELETE") &&
+    /^favorite-lists\/[^/]+\/$/.test(failure.apiPath)
+  ) {
+    const keptOldName =
+      failure.method === "DELETE" ||
+      (window?.renamedTo != null && window.detailTitleAfter !== window.renamedTo);
+    if (keptOldName) return "the detail page keeps the old name and says nothing";
+  }
   // A status panel of the page (no internet, something went wrong) was on screen once the action
   // had settled: the page already says why nothing can be done.
   if (window?.panelsAfter.includes(failure.sender) === true) return "its page shows a status panel";
@@ -282,6 +298,8 @@ export async function runJourney(
         signedIn: view.signedIn,
         panelsAfter: [],
         detailAdsAfter: [],
+        detailTitleAfter: null,
+        renamedTo: null,
       };
       windows.push(window);
       let detail: string;
@@ -304,6 +322,9 @@ export async function runJourney(
       view = await readJourneyView(tab);
       window.panelsAfter = view.panels;
       window.detailAdsAfter = view.detailAds;
+      window.detailTitleAfter = view.detailTitle;
+      // A rename's log line ends in the name it asked for: `to "…"`.
+      window.renamedTo = /to "(.*)"$/.exec(detail)?.[1] ?? null;
       const met = traffic.failures
         .slice(failuresBefore)
         .map((failure) => `${failure.status ?? failure.kind} ${failure.method} ${failure.apiPath}`);

@@ -115,6 +115,8 @@ export interface JourneyView {
   /** Enabled host hearts on the screen on top. */
   readonly hostHearts: number;
   readonly main: MainView | null;
+  /** The detail page's title, shown or hidden. */
+  readonly detailTitle: string | null;
   /** The objectIDs of the ads the detail page's shown list holds, shown or hidden. */
   readonly detailAds: readonly string[];
   /** The module pages on screen that show a status panel ("Something went wrong", no internet). */
@@ -211,6 +213,7 @@ export async function readJourneyView(tab: Page): Promise<JourneyView> {
     const menu = document.querySelector('[role="menu"]');
     const sheet = document.querySelector('[role="dialog"]');
     return {
+      title: document.querySelector("h1")?.textContent ?? null,
       ads: [...(panel?.querySelectorAll("[data-object-id]") ?? [])].map(
         (card) => card.getAttribute("data-object-id") ?? "",
       ),
@@ -264,6 +267,7 @@ export async function readJourneyView(tab: Page): Promise<JourneyView> {
     ...host,
     panels,
     detailAds: detail?.ads ?? [],
+    detailTitle: detail?.title ?? null,
     mainShown:
       host.mainShown && !host.detailShown && !host.sheetsShown && !host.adPage && host.signedIn,
     detailShown: host.detailShown && !host.sheetsShown && !host.adPage && host.signedIn,
