@@ -76,6 +76,8 @@ interface ActionWindow {
 }
 
 const quietMs = 400;
+/** How long after a failure its message may come when it waits behind other snack bars. */
+const queuedMessagePatienceMs = 12_000;
 const settlePatienceMs = 45_000;
 
 /** Waits until no request has been under way for a while: the pages have done what the tap started. */
@@ -365,7 +367,12 @@ export async function runJourney(
     for (const failure of traffic.failures) {
       const index = windows.findLastIndex((window) => window.start <= failure.at);
       const window = windows[index];
-      const deadline = windows[index + 1]?.end ?? healedAt;
+      // Snack bars take turns, 4 s each: a message may wait behind one or two others, so it has
+      // until the next action has settled or a while after the failure, whichever is later.
+      const deadline = Math.min(
+        healedAt,
+        Math.max(windows[index + 1]?.end ?? healedAt, failure.at + queuedMessagePatienceMs),
+      );
       const signOuts = windows.filter((each) => each.name === "log out").map((each) => each.start);
       const reason = unseenByDesign(
         failure,
