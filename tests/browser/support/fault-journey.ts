@@ -308,7 +308,11 @@ export async function runJourney(
       try {
         detail = await action.run(view, journey);
       } catch (error) {
-        if (!(error instanceof Error) || !/Timeout/.test(error.name + error.message)) throw error;
+        if (
+          !(error instanceof Error) ||
+          !/Timeout|not attached to the DOM|is not on screen/.test(error.name + error.message)
+        )
+          throw error;
         // The screen moved on under the finger (a snack bar timed out, a page restarted).
         const why = error.message
           .split("\n")
