@@ -297,6 +297,13 @@ export async function checkFreshPages(host: DemoHost, findings: CheckFindings): 
   await card.locator(".heart-button").click();
   const sheet = tab.frameLocator('iframe[data-page="bottomSheets"]').getByRole("dialog");
   await sheet.waitFor(patience);
+  // The sheet loads the lists itself: its rows, or its call to create a first list, once loaded.
+  await sheet
+    .locator('label:has(input[type="checkbox"])')
+    .or(sheet.getByText("Create your first personalized list"))
+    .first()
+    .waitFor(patience);
+  await waitUntilSettled(sheet);
   const rowNames = await sheet
     .locator("label")
     .filter({ has: tab.frameLocator('iframe[data-page="bottomSheets"]').getByRole("checkbox") })
