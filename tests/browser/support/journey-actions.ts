@@ -220,6 +220,7 @@ const journeyActions: readonly JourneyAction[] = [
       }
       await sheet
         .getByRole("button", { name: textsOf(view).close, exact: true })
+        .first()
         .click(tapPatience);
       return ticked.map((name) => `"${name}"`).join(", ");
     },
