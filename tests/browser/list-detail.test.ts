@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, it, type TestContext } from "vitest";
 import { launchBrowser } from "./support/browser";
@@ -132,7 +133,8 @@ const detailTexts: Readonly<Record<HostLanguage, DetailTexts>> = {
 };
 
 const patience = { timeout: 10_000 };
-const screensFolder = "/work/screens/fix-detail-screen";
+/** Screenshots of the journeys, for a person to look at; kept with the other test results. */
+const screensFolder = resolve(import.meta.dirname, "../../test-results/list-detail");
 
 interface OpenedDetail {
   readonly host: DemoHost;
