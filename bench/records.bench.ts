@@ -5,11 +5,14 @@ import { runInNewContext } from "node:vm";
 import { expect, test } from "vitest";
 import { FavoriteAllListingsResponseModel } from "../src/data";
 import { buildAllListingsReplyJson } from "../tests/fixtures";
+import { expectGoals, reportGoal } from "./support/goals";
 
 const adCount = 1000;
-const rounds = 25;
+const rounds = 41;
 const warmUpRounds = 5;
-const ratioGoal = 2.5;
+const timeGoal = "records: strict decoding of 1,000 ads / JSON.parse of the same text";
+const heapGoal = "records: heap kept by 1,000 decoded ads / by the plain JSON.parse output";
+expectGoals(timeGoal, heapGoal);
 
 const replyText = JSON.stringify(buildAllListingsReplyJson(adCount, 5));
 
@@ -78,15 +81,20 @@ test("strict decoding of 1,000 realistic ads against JSON.parse", () => {
   const parse = median(parseTimes);
   const strict = median(decodeTimes);
   const whole = median(textToRecordTimes);
-  const ratio = strict / parse;
-  const verdict = ratio <= ratioGoal ? "met" : "NOT met";
+  // Each round's own ratio: both were timed a moment apart, so the machine's drift hits both alike.
+  const ratio = median(decodeTimes.map((time, round) => time / (parseTimes[round] ?? Number.NaN)));
 
   console.log(`records: reply text of ${adCount} ads: ${megabytes(replyText.length)} MB of JSON`);
   console.log(`records: JSON.parse of the reply: ${parse.toFixed(2)} ms (median of ${rounds})`);
   console.log(`records: strict decoding of the parsed reply: ${strict.toFixed(2)} ms`);
-  console.log(
-    `records: decoding / JSON.parse ratio: ${ratio.toFixed(2)} (goal <= ${ratioGoal}: ${verdict})`,
-  );
+  reportGoal({
+    name: timeGoal,
+    figure: ratio,
+    unit: "×",
+    goal: 1,
+    comparison: "at most",
+    detail: `decoding ${strict.toFixed(2)} ms, JSON.parse ${parse.toFixed(2)} ms, median of ${rounds} alternating rounds`,
+  });
   console.log(
     `records: text to records (JSON.parse + decoding): ${whole.toFixed(2)} ms, ${(whole / parse).toFixed(2)} x JSON.parse`,
   );
@@ -116,6 +124,14 @@ test("heap kept by 1,000 decoded records", () => {
   console.log(
     `records: heap kept by the same reply as plain JSON.parse output: ${megabytes(parsed)} MB, for comparison`,
   );
+  reportGoal({
+    name: heapGoal,
+    figure: records / parsed,
+    unit: "×",
+    goal: 1.5,
+    comparison: "at most",
+    detail: `${megabytes(records)} MB against ${megabytes(parsed)} MB, median of ${samples}; ${collect ? "gc forced" : "no gc: estimate"}`,
+  });
   console.log(
     `records: of which jsonString texts: ${jsonStringCharacters} characters (${((jsonStringCharacters ?? 0) / adCount / 1024).toFixed(1)} K characters per ad)`,
   );

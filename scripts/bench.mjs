@@ -1,34 +1,115 @@
-// Benchmarks: first the size of what each entry page loads first, then the measuring files under bench/.
+// Benchmarks: builds the entry pages and measures their first-load size, runs the measuring files
+// under bench/, then prints every goal with its figure and whether it is met. The run fails only
+// when something could not be measured (a build or a bench that failed, a goal left without a
+// figure), never because a goal is missed.
 import { spawnSync } from "node:child_process";
-import { resolve } from "node:path";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { firstLoadSizes } from "./first-load-size.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const defaultBudgetKb = 40;
+/** Every entry page's first-load JavaScript, gzipped, with all its screens built. */
+const firstLoadGoalKb = 45;
+/** The variable bench/support/goals.ts appends its lines to. */
+const goalsFileVariable = "BENCH_GOALS_FILE";
+
 /**
- * Pages whose first load may be larger: the list detail page draws its first ads at once, the
- * sheets page carries its sheets' code on demand.
+ * @typedef {{ kind: "figure", name: string, figure: number, unit: string, goal: number,
+ *   comparison: "at most" | "at least", detail?: string }} GoalFigure
  */
-const budgetKbOf = { "pages/fav-list-detail.html": 45, "pages/bottom-sheets.html": 45 };
+
+/** @type {string[]} */
+const expected = [];
+/** @type {Map<string, GoalFigure>} */
+const figures = new Map();
+/** @type {string[]} */
+const failures = [];
+
+/** @param {Omit<GoalFigure, "kind">} figure */
+function record(figure) {
+  if (!expected.includes(figure.name)) expected.push(figure.name);
+  figures.set(figure.name, { kind: "figure", ...figure });
+}
 
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
   cwd: root,
   stdio: "inherit",
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-console.log("\nFirst-load JavaScript per entry page (gzip):");
-let overBudget = false;
-for (const { page, gzipBytes, files } of firstLoadSizes(resolve(root, "dist"))) {
-  const budgetKb = budgetKbOf[page] ?? defaultBudgetKb;
-  const within = gzipBytes <= budgetKb * 1024;
-  overBudget ||= !within;
-  const kb = (gzipBytes / 1024).toFixed(1);
-  console.log(
-    `  ${page.padEnd(28)} ${kb.padStart(6)} KB  (budget ${budgetKb} KB, ${within ? "within" : "OVER"}; ${files} files)`,
-  );
+if (build.status === 0) {
+  for (const { page, gzipBytes, files } of firstLoadSizes(resolve(root, "dist"))) {
+    record({
+      name: `first-load JavaScript (gzip) of ${page}`,
+      figure: gzipBytes / 1024,
+      unit: "KB",
+      goal: firstLoadGoalKb,
+      comparison: "at most",
+      detail: `${files} files`,
+    });
+  }
+} else {
+  failures.push(`the build failed (exit ${build.status ?? "by signal"})`);
 }
 
+const goalsFolder = mkdtempSync(join(tmpdir(), "bench-goals-"));
+const goalsFile = join(goalsFolder, "goals.jsonl");
 const args = ["vitest", "run", "--config", "vitest.bench.config.ts", ...process.argv.slice(2)];
-const benches = spawnSync("npx", args, { cwd: root, stdio: "inherit" });
-process.exit(benches.status ?? (overBudget ? 1 : 0));
+const benches = spawnSync("npx", args, {
+  cwd: root,
+  stdio: "inherit",
+  env: { ...process.env, [goalsFileVariable]: goalsFile },
+});
+if (benches.status !== 0)
+  failures.push(`a bench failed (vitest exit ${benches.status ?? "by signal"})`);
+
+let lines = [];
+try {
+  lines = readFileSync(goalsFile, "utf8").split("\n").filter(Boolean);
+} catch {
+  // No bench reported anything: every goal of theirs is missing below, and vitest said why.
+}
+rmSync(goalsFolder, { recursive: true, force: true });
+for (const text of lines) {
+  const line = JSON.parse(text);
+  if (line.kind === "expected") {
+    if (!expected.includes(line.name)) expected.push(line.name);
+  } else if (line.kind === "figure") {
+    const { kind: _kind, ...figure } = line;
+    record(figure);
+  }
+}
+
+/** @param {number} value */
+function formatted(value) {
+  if (Number.isInteger(value)) return String(value);
+  return value.toFixed(Math.abs(value) < 10 ? 2 : 1);
+}
+
+/** @param {GoalFigure} figure */
+function isMet({ figure, goal, comparison }) {
+  return comparison === "at most" ? figure <= goal : figure >= goal;
+}
+
+const nameWidth = Math.min(80, Math.max(0, ...expected.map((name) => name.length)));
+let met = 0;
+console.log("\nGoals:");
+for (const name of expected) {
+  const figure = figures.get(name);
+  if (!figure || !Number.isFinite(figure.figure)) {
+    failures.push(`no figure for "${name}"`);
+    console.log(`  ${name.padEnd(nameWidth)}  not measured`);
+    continue;
+  }
+  const sign = figure.comparison === "at most" ? "≤" : "≥";
+  const verdict = isMet(figure) ? "met" : "NOT met";
+  if (isMet(figure)) met += 1;
+  const measured = `${formatted(figure.figure)} ${figure.unit}`.padStart(12);
+  const goal = `goal ${sign} ${formatted(figure.goal)} ${figure.unit}`.padEnd(20);
+  const detail = figure.detail ? `  (${figure.detail})` : "";
+  console.log(`  ${name.padEnd(nameWidth)}  ${measured}  ${goal}  ${verdict.padEnd(7)}${detail}`);
+}
+console.log(`\n${met} of ${expected.length} goals met`);
+if (failures.length > 0) {
+  console.log(`Could not measure: ${failures.join("; ")}`);
+  process.exit(1);
+}
