@@ -6,6 +6,7 @@ import { buildAllListingsReplyJson } from "../tests/fixtures";
 import type { BenchHostReport } from "./fixtures/bench-host";
 import {
   type BenchStage,
+  issueUserToken,
   onePixelPng,
   openBenchStage,
   slowedPage as slowedStagePage,
@@ -22,7 +23,6 @@ const cpuSlowdown = 4;
 // Runs on a shared machine vary by a quarter; nine give a steady median. BENCH_RUNS overrides.
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const listsPath = "/svc/favorites/api/v2/favorite-lists/";
-const tokensPath = "/env/space/svc/favorites/dev/tokens/";
 const accessTokenHeader = "x-access-token";
 const benchHostPage = resolve(import.meta.dirname, "fixtures/bench-host.html");
 const drawnGoal = `main screen, ${favoriteCount} favorites and ${listCount} lists: module page navigation to strip and lists drawn, CPU ${cpuSlowdown}× slower / plain page`;
@@ -88,22 +88,6 @@ afterAll(() => stage?.close());
 
 function slowedPage(): Promise<Page> {
   return slowedStagePage(browser, cpuSlowdown);
-}
-
-/** A token for a new user from the local service's development endpoint, as a signed-in app holds. */
-async function issueUserToken(user: string): Promise<string> {
-  const reply = await fetch(`${base}${tokensPath}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ user, lifetime_seconds: 3600, profile: "demo" }),
-  });
-  const body: unknown = await reply.json();
-  const token =
-    typeof body === "object" && body !== null ? (body as Record<string, unknown>).token : null;
-  if (!reply.ok || typeof token !== "string") {
-    throw new Error(`The token endpoint answered ${reply.status}`);
-  }
-  return token;
 }
 
 interface Drawn {
@@ -218,7 +202,7 @@ const moduleWatch: DrawnWatch = {
  * (a signed-in app already holds one) and put on the bench host's window only, never the module's.
  */
 async function drawUnderBenchHost(run: number): Promise<Drawn> {
-  const token = await issueUserToken(`bench-host-${run}-${Date.now()}`);
+  const token = await issueUserToken(base, `bench-host-${run}-${Date.now()}`);
   sentTokens.length = 0;
   const page = await slowedPage();
   await page.addInitScript((userToken) => {

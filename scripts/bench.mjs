@@ -90,23 +90,22 @@ function isMet({ figure, goal, comparison }) {
   return comparison === "at most" ? figure <= goal : figure >= goal;
 }
 
-const nameWidth = Math.min(80, Math.max(0, ...expected.map((name) => name.length)));
 let met = 0;
-console.log("\nGoals:");
+console.log("\nGoals (verdict, figure, goal, what is measured, how):");
 for (const name of expected) {
   const figure = figures.get(name);
   if (!figure || !Number.isFinite(figure.figure)) {
     failures.push(`no figure for "${name}"`);
-    console.log(`  ${name.padEnd(nameWidth)}  not measured`);
+    console.log(`  ${"NOT MEASURED".padEnd(38)}  ${name}`);
     continue;
   }
   const sign = figure.comparison === "at most" ? "≤" : "≥";
   const verdict = isMet(figure) ? "met" : "NOT met";
   if (isMet(figure)) met += 1;
-  const measured = `${formatted(figure.figure)} ${figure.unit}`.padStart(12);
+  const measured = `${formatted(figure.figure)} ${figure.unit}`.padStart(14);
   const goal = `goal ${sign} ${formatted(figure.goal)} ${figure.unit}`.padEnd(20);
   const detail = figure.detail ? `  (${figure.detail})` : "";
-  console.log(`  ${name.padEnd(nameWidth)}  ${measured}  ${goal}  ${verdict.padEnd(7)}${detail}`);
+  console.log(`  ${verdict.padEnd(7)} ${measured}  ${goal}  ${name}${detail}`);
 }
 console.log(`\n${met} of ${expected.length} goals met`);
 if (failures.length > 0) {

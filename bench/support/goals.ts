@@ -43,5 +43,8 @@ export function reportGoal(reported: GoalFigure): void {
   append({ kind: "figure", ...reported });
   const sign = reported.comparison === "at most" ? "≤" : "≥";
   const figure = Number.isFinite(reported.figure) ? reported.figure.toFixed(2) : "none";
-  console.log(`goal: ${reported.name}: ${figure} ${reported.unit} (goal ${sign} ${reported.goal})`);
+  const detail = reported.detail ? `; ${reported.detail}` : "";
+  console.log(
+    `goal: ${reported.name}: ${figure} ${reported.unit} (goal ${sign} ${reported.goal}${detail})`,
+  );
 }
