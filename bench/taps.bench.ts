@@ -308,34 +308,62 @@ async function personalListOf(token: string, name: string): Promise<string> {
   return list.id;
 }
 
-test(`unfavourite and "Undo" on the main screen, CPU ${cpuSlowdown}× slower`, async () => {
-  const token = await issueUserToken(base, `taps-main-${Date.now()}`);
-  const { page, frame } = await openModulePage(mainPage, "main", { userToken: token });
-  const card = frame.locator(".main-ad-card").first();
-  await card.waitFor();
-  const heart = card.getByRole("button", { name: "Favorites", exact: true });
-  const undo = frame.getByRole("status").getByRole("button", { name: "Undo" });
-  const firstName = () => frame.locator(".main-ad-card-name").first().textContent();
+/** A page's first card, its heart, the snack bar's "Undo" and the first card's name. */
+interface RemovalScreen {
+  readonly heart: Locator;
+  readonly undo: Locator;
+  readonly firstName: () => Promise<string | null>;
+}
 
-  // The markup at rest and with the snack bar, captured from one unmeasured round.
-  const name = await firstName();
-  await frame.evaluate(() => {
-    document.querySelector(".main-ad-card")?.setAttribute("data-bench-removed", "");
+function removalScreen(frame: Frame, card: string, name: string): RemovalScreen {
+  return {
+    heart: frame.locator(card).first().getByRole("button", { name: "Favorites", exact: true }),
+    undo: frame.getByRole("status").getByRole("button", { name: "Undo" }),
+    firstName: () => frame.locator(name).first().textContent(),
+  };
+}
+
+/**
+ * Captures, from one unmeasured removal and undo of the first `card`, its page at rest and with the
+ * snack bar, and opens their plain twin as `plainName`.
+ */
+async function removalTwin(
+  frame: Frame,
+  card: string,
+  screen: RemovalScreen,
+  plainName: string,
+): Promise<{ page: Page; frame: Frame }> {
+  const name = await screen.firstName();
+  await frame.evaluate((chosen) => {
+    document.querySelector(chosen)?.setAttribute("data-bench-removed", "");
     document.querySelector('[role="status"]')?.setAttribute("data-bench-status", "");
-  });
-  await mark(frame, '.main-ad-card [aria-label="Favorites"]', "data-bench-tap=heart");
+  }, card);
+  await mark(frame, `${card} [aria-label="Favorites"]`, "data-bench-tap=heart");
   const atRest = await capturePage(frame, "");
-  await heart.click();
-  await undo.waitFor();
+  await screen.heart.click();
+  await screen.undo.waitFor();
   await mark(frame, '[role="status"] button', "data-bench-tap=undo");
   const statusShown = await frame.evaluate(
     () => document.querySelector('[role="status"]')?.outerHTML ?? "",
   );
-  await undo.click();
-  await expect.poll(firstName).toBe(name);
-  plainPages.set("main-removal", plainPage("removal", { ...atRest, shown: statusShown }));
+  await screen.undo.click();
+  await expect.poll(screen.firstName).toBe(name);
+  plainPages.set(plainName, plainPage("removal", { ...atRest, shown: statusShown }));
+  return openPlainPage(plainName);
+}
 
-  const plain = await openPlainPage("main-removal");
+test(`unfavourite and "Undo" on the main screen, CPU ${cpuSlowdown}× slower`, async () => {
+  const token = await issueUserToken(base, `taps-main-${Date.now()}`);
+  const { page, frame } = await openModulePage(mainPage, "main", { userToken: token });
+  await frame.locator(".main-ad-card").first().waitFor();
+  const { heart, undo, firstName } = removalScreen(frame, ".main-ad-card", ".main-ad-card-name");
+  const name = await firstName();
+  const plain = await removalTwin(
+    frame,
+    ".main-ad-card",
+    { heart, undo, firstName },
+    "main-removal",
+  );
   await watchTaps(frame);
   await watchTaps(plain.frame);
   const module = { unfavourite: [] as number[], undo: [] as number[] };
@@ -399,31 +427,14 @@ async function openDetail(run: string): Promise<{ page: Page; frame: Frame }> {
 
 test(`a list card's heart on the list detail page, CPU ${cpuSlowdown}× slower`, async () => {
   const { page, frame } = await openDetail("heart");
-  const heart = frame.locator(".detail-card").first().getByRole("button", {
-    name: "Favorites",
-    exact: true,
-  });
-  const undo = frame.getByRole("status").getByRole("button", { name: "Undo" });
-  const firstName = () => frame.locator(".detail-card-name").first().textContent();
-
+  const { heart, undo, firstName } = removalScreen(frame, ".detail-card", ".detail-card-name");
   const name = await firstName();
-  await frame.evaluate(() => {
-    document.querySelector(".detail-card")?.setAttribute("data-bench-removed", "");
-    document.querySelector('[role="status"]')?.setAttribute("data-bench-status", "");
-  });
-  await mark(frame, '.detail-card [aria-label="Favorites"]', "data-bench-tap=heart");
-  const atRest = await capturePage(frame, "");
-  await heart.click();
-  await undo.waitFor();
-  await mark(frame, '[role="status"] button', "data-bench-tap=undo");
-  const statusShown = await frame.evaluate(
-    () => document.querySelector('[role="status"]')?.outerHTML ?? "",
+  const plain = await removalTwin(
+    frame,
+    ".detail-card",
+    { heart, undo, firstName },
+    "detail-removal",
   );
-  await undo.click();
-  await expect.poll(firstName).toBe(name);
-  plainPages.set("detail-removal", plainPage("removal", { ...atRest, shown: statusShown }));
-
-  const plain = await openPlainPage("detail-removal");
   await watchTaps(frame);
   await watchTaps(plain.frame);
   const module: number[] = [];
