@@ -3,25 +3,16 @@
 // one JSON line, and the driver prints the table of goals once every bench has run. A goal expected
 // and never reported means the bench could not measure it.
 import { appendFileSync } from "node:fs";
+import type { GoalLine } from "../../scripts/goal-table.mjs";
 
-/** How the figure must compare with the goal for the goal to be met. */
-type GoalComparison = "at most" | "at least";
+type GoalFigureLine = Extract<GoalLine, { kind: "figure" }>;
 
-export interface GoalFigure {
-  /** What is measured, the same words as in `expectGoals`. */
-  readonly name: string;
-  readonly figure: number;
-  /** "KB", "ms", "×", "elements", … printed after the figure and the goal. */
-  readonly unit: string;
-  readonly goal: number;
-  readonly comparison: GoalComparison;
-  /** How the figure was read (runs, medians, the side-by-side figures), for the reader of the table. */
-  readonly detail?: string;
-}
-
-/** One line of the goals file. */
-type GoalLine =
-  { readonly kind: "expected"; readonly name: string } | ({ readonly kind: "figure" } & GoalFigure);
+/**
+ * A measured figure against its goal: `name` (the same words as in `expectGoals`), `figure`, `unit`
+ * ("KB", "ms", "×", "elements", … printed after the figure and the goal), `goal`, `comparison`
+ * ("at most" or "at least") and an optional `detail` (runs, medians, the side-by-side figures).
+ */
+export type GoalFigure = Omit<GoalFigureLine, "kind">;
 
 const goalsFileVariable = "BENCH_GOALS_FILE";
 
