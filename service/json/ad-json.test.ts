@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FavoritesService } from "../app";
 import { apiPath, call, createTestService, jsonOf, signedInUser } from "../test-support";
-import { adJson, adJsonKeys } from "./ad-json";
+import { AdJsonTexts, adJson, adJsonKeys, favoriteJson } from "./ad-json";
 
 // The ad's JSON form as the module decodes it strictly: every key's JSON type, nested records included.
 type Kind =
@@ -338,5 +338,28 @@ describe("the ad's JSON form", () => {
       micro: `http://127.0.0.1:5173/env/space/media/ads/${ad.id}/2/micro.svg`,
     });
     expect(json.fav_photo).toBe(`http://127.0.0.1:5173/env/space/media/ads/${ad.id}/1/thumb.svg`);
+  });
+
+  it("writes the same text from an ad's compiled form as from its object form, kept or dropped", async () => {
+    const { user } = await signedInUser(service, "demo");
+    const defaultListId = service.store.ensureUser(user);
+    const list = service.store.list(user, defaultListId)!;
+    const { entries } = service.store.page(user, list, defaultListId, { limit: 1000, offset: 0 });
+    expect(entries.some((entry) => entry.listIds.length > 1)).toBe(true);
+    expect(entries.some((entry) => entry.ad.photoCount === 0)).toBe(true);
+    // Each ad is written twice in a row (compiled, then kept); the small capacity has dropped it
+    // again by the next address.
+    const texts = new AdJsonTexts(16);
+    const addresses = ["http://127.0.0.1:5173/env/space/", 'http://[::1]:8787/env/"q\\u00e9/'];
+    const differing = addresses.flatMap((address) =>
+      entries.flatMap((entry) => {
+        const expected = JSON.stringify(favoriteJson(address, entry));
+        const written = [texts.favoriteText(address, entry), texts.favoriteText(address, entry)];
+        return written.some((text) => text !== expected)
+          ? [`${entry.ad.objectId} at ${address}`]
+          : [];
+      }),
+    );
+    expect(differing).toEqual([]);
   });
 });

@@ -128,11 +128,35 @@ export function photoAddress(
   return `${baseAddress}media/ads/${adId}/${index}/${size}.svg`;
 }
 
-/** The photo fields, computed from the number of photos so that stored ads hold no addresses. */
-function photoFields(baseAddress: string, ad: StoredAd): Partial<Record<AdJsonKey, unknown>> {
+/**
+ * The fields that change with the request (photo addresses start with its base address) or with the
+ * favorite; every other field is the ad's own and never changes.
+ */
+const replyFieldKeys = [
+  "favorite_id",
+  "fav_created_at",
+  "photo",
+  "photos",
+  "photo_thumbnails",
+  "photo_mains",
+  "fav_photo",
+  "favorite_lists_ids",
+] as const satisfies readonly AdJsonKey[];
+
+type ReplyFieldKey = (typeof replyFieldKeys)[number];
+const replyFieldKeySet = new Set<string>(replyFieldKeys);
+
+/** The photo and favorite fields, computed so that stored ads hold no addresses. */
+function replyFields(
+  baseAddress: string,
+  ad: StoredAd,
+  entry: FavoriteEntry | undefined,
+): Record<ReplyFieldKey, unknown> {
   const indexes = Array.from({ length: ad.photoCount }, (_, index) => index + 1);
   const address = (index: number, size: PhotoSize) => photoAddress(baseAddress, ad.id, index, size);
   return {
+    favorite_id: entry?.favoriteId ?? null,
+    fav_created_at: entry ? isoFromMicroseconds(entry.favoriteCreatedAtUs) : null,
     photos: indexes.map((index) => ({
       main: address(index, "main"),
       thumb: address(index, "thumb"),
@@ -143,9 +167,25 @@ function photoFields(baseAddress: string, ad: StoredAd): Partial<Record<AdJsonKe
     photo_thumbnails: indexes.map((index) => address(index, "thumb")),
     photo_mains: indexes.map((index) => address(index, "main")),
     fav_photo: ad.photoCount > 0 ? address(1, "thumb") : null,
+    favorite_lists_ids: entry?.listIds ?? [],
+  };
+}
+
+/** The ad's own fields: the stored body, with the columns the store keeps apart laid over it. */
+function ownFields(ad: StoredAd): Record<string, unknown> {
+  const stored = JSON.parse(ad.body) as Record<string, unknown>;
+  return {
+    ...stored,
+    id: ad.id,
+    objectID: ad.objectId,
+    section_slug: ad.sectionSlug,
     photos_count: ad.photoCount,
     has_photos: ad.photoCount > 0,
   };
+}
+
+function orDefault(key: string, value: unknown): unknown {
+  return value ?? (listKeys.has(key) ? [] : null);
 }
 
 /** The full JSON form of an ad; the favorite fields come from the entry when there is one. */
@@ -154,20 +194,11 @@ export function adJson(
   ad: StoredAd,
   entry?: FavoriteEntry,
 ): Record<string, unknown> {
-  const stored = JSON.parse(ad.body) as Record<string, unknown>;
-  const computed: Partial<Record<AdJsonKey, unknown>> = {
-    ...photoFields(baseAddress, ad),
-    favorite_id: entry?.favoriteId ?? null,
-    fav_created_at: entry ? isoFromMicroseconds(entry.favoriteCreatedAtUs) : null,
-    favorite_lists_ids: entry?.listIds ?? [],
-    id: ad.id,
-    objectID: ad.objectId,
-    section_slug: ad.sectionSlug,
-  };
+  const own = ownFields(ad);
+  const reply: Record<string, unknown> = replyFields(baseAddress, ad, entry);
   const json: Record<string, unknown> = {};
   for (const key of adJsonKeys) {
-    const value = key in computed ? computed[key] : stored[key];
-    json[key] = value ?? (listKeys.has(key) ? [] : null);
+    json[key] = orDefault(key, replyFieldKeySet.has(key) ? reply[key] : own[key]);
   }
   return json;
 }
@@ -175,4 +206,67 @@ export function adJson(
 /** The JSON form of a favorited ad. */
 export function favoriteJson(baseAddress: string, entry: FavoriteEntry): Record<string, unknown> {
   return adJson(baseAddress, entry.ad, entry);
+}
+
+/**
+ * Writes ads' JSON text, the same text as `JSON.stringify(adJson(...))`, from a compiled form kept
+ * for the ads written lately: the text of the ad's own fields, cut where the reply's fields go.
+ * Ads never change once listed, so a compiled ad stays right; the oldest are dropped past the
+ * capacity, which bounds the memory (an ad's text is a few kilobytes).
+ */
+export class AdJsonTexts {
+  private readonly compiled = new Map<number, readonly string[]>();
+
+  constructor(private readonly capacity: number) {}
+
+  /** The JSON text of a favorited ad. */
+  favoriteText(baseAddress: string, entry: FavoriteEntry): string {
+    const pieces = this.piecesOf(entry.ad);
+    const reply = replyFields(baseAddress, entry.ad, entry);
+    let text = pieces[0]!;
+    replyFieldsInOrder.forEach((key, index) => {
+      text += JSON.stringify(orDefault(key, reply[key])) + pieces[index + 1]!;
+    });
+    return text;
+  }
+
+  private piecesOf(ad: StoredAd): readonly string[] {
+    const known = this.compiled.get(ad.id);
+    if (known) {
+      // Kept as the most recently used.
+      this.compiled.delete(ad.id);
+      this.compiled.set(ad.id, known);
+      return known;
+    }
+    const pieces = compile(ad);
+    this.compiled.set(ad.id, pieces);
+    if (this.compiled.size > this.capacity) {
+      const oldest = this.compiled.keys().next();
+      if (!oldest.done) this.compiled.delete(oldest.value);
+    }
+    return pieces;
+  }
+}
+
+/** The reply's fields in the order they appear in the ad's JSON form. */
+const replyFieldsInOrder = adJsonKeys.filter((key): key is ReplyFieldKey =>
+  replyFieldKeySet.has(key),
+);
+
+/** The ad's JSON text as pieces: the reply's fields go between them, in their order. */
+function compile(ad: StoredAd): readonly string[] {
+  const own = ownFields(ad);
+  const pieces: string[] = [];
+  let text = "{";
+  adJsonKeys.forEach((key, index) => {
+    text += `${index === 0 ? "" : ","}${JSON.stringify(key)}:`;
+    if (replyFieldKeySet.has(key)) {
+      pieces.push(text);
+      text = "";
+    } else {
+      text += JSON.stringify(orDefault(key, own[key]));
+    }
+  });
+  pieces.push(`${text}}`);
+  return pieces;
 }

@@ -12,13 +12,16 @@ import {
   listParams,
   updateListBody,
 } from "../http/schemas";
-import { favoriteJson } from "../json/ad-json";
+import { AdJsonTexts } from "../json/ad-json";
 import { listJson } from "../json/list-json";
 import type { PageQuery, StoredList } from "../store/favorites-store";
 import { foldForSearch } from "../store/text-search";
 import { baseAddress, pageLinks, type ServiceContext } from "./context";
 
 const listsPath = "svc/favorites/api/v2/favorite-lists/";
+
+/** How many ads' compiled JSON text the list-detail pages keep: a few hundred pages' worth. */
+const compiledAdCapacity = 4096;
 
 /** The query of a list-detail request as the store reads it; price wins over created_at over fav_created_at. */
 function pageQueryOf(query: ListDetailQuery): PageQuery {
@@ -42,6 +45,7 @@ function pageQueryOf(query: ListDetailQuery): PageQuery {
 /** The lists endpoints: all lists, one list's ads page by page, and creating, changing and deleting lists. */
 export function registerFavoriteListRoutes(api: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
+  const adTexts = new AdJsonTexts(compiledAdCapacity);
 
   const reportList = (request: FastifyRequest, list: StoredList) => {
     const defaultListId = store.ensureUser(request.userId);
@@ -65,11 +69,20 @@ export function registerFavoriteListRoutes(api: FastifyInstance, context: Servic
     const address = baseAddress(context, request);
     const path = `${address}${listsPath}${listId === undefined ? "default-list" : listId}/`;
     const { limit: _limit, offset: _offset, ...kept } = request.query;
-    return {
+    const links = pageLinks(path, kept, {
+      limit: query.limit,
+      offset: query.offset,
       count: page.count,
-      ...pageLinks(path, kept, { limit: query.limit, offset: query.offset, count: page.count }),
-      results: page.entries.map((entry) => favoriteJson(address, entry)),
-    };
+    });
+    // Written as text, in the keys' order of the object form, so that each ad's own fields are
+    // not parsed and written again for every page that shows them.
+    const results = page.entries.map((entry) => adTexts.favoriteText(address, entry)).join(",");
+    return reply
+      .type("application/json; charset=utf-8")
+      .send(
+        `{"count":${JSON.stringify(page.count)},"next":${JSON.stringify(links.next)},` +
+          `"previous":${JSON.stringify(links.previous)},"results":[${results}]}`,
+      );
   };
 
   api.get<{ Querystring: AllListsQuery }>(

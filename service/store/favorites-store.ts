@@ -214,6 +214,7 @@ export class FavoritesStore {
       listId: list.id,
       slug: query.slug ?? null,
       text: query.textSearch ?? null,
+      textPhrase: query.textSearch === undefined ? null : phraseOf(query.textSearch),
     };
     const rows = this.prepare<object, { id: string; total: number | null }>(statements.ids).all({
       ...filter,
@@ -405,36 +406,51 @@ export class FavoritesStore {
   }
 
   /**
-   * The count and the ids of one page, read from the favorites' covering index; only a text
-   * search joins the ads, for their search text.
+   * The count and the ids of one page. The default list's pages are read in the order of an index
+   * made for their sort order and category, and stop after their rows; a personal list walks its
+   * entries. A text search of three or more characters takes its candidates from the trigram index;
+   * a shorter one reads every favorite's text.
    */
   private pageSql(isDefault: boolean, query: PageQuery): { ids: string; count: string } {
+    const textMatching = textMatchingOf(query.textSearch);
     const key = [
       isDefault,
       query.slug !== undefined,
-      query.textSearch !== undefined,
+      textMatching,
       query.sort?.key,
       query.sort?.direction,
     ].join();
     const cached = this.pageStatements.get(key);
     if (cached) return cached;
-    const ads = query.textSearch !== undefined ? " JOIN ads a ON a.id = f.ad_id" : "";
+    const ads = textMatching === "scan" ? " JOIN ads a ON a.id = f.ad_id" : "";
+    // A personal list's entries are its user's favorites (the database refuses others), so a page
+    // that neither filters nor sorts by the favorites' columns reads the entries alone. Otherwise
+    // the entries come first: the planner would walk all of the user's favorites instead.
+    const entriesAlone =
+      !isDefault && query.slug === undefined && textMatching === "none" && !query.sort;
     const source = isDefault
       ? `FROM favorites f${ads} WHERE f.user_id = @userId`
-      : `FROM list_entries e JOIN favorites f ON f.id = e.favorite_id${ads}
+      : entriesAlone
+        ? "FROM list_entries e WHERE e.list_id = @listId"
+        : `FROM list_entries e CROSS JOIN favorites f ON f.id = e.favorite_id${ads}
          WHERE e.list_id = @listId AND f.user_id = @userId`;
+    const idColumn = entriesAlone ? "e.favorite_id" : "f.id";
+    const textFilters: Record<TextMatching, string> = {
+      none: "",
+      index: " AND f.ad_id IN (SELECT rowid FROM ads_search WHERE ads_search MATCH @textPhrase)",
+      scan: " AND instr(a.search_text, @text) > 0",
+    };
     const filters =
-      (query.slug !== undefined ? " AND f.section_slug = @slug" : "") +
-      (query.textSearch !== undefined ? " AND instr(a.search_text, @text) > 0" : "");
+      (query.slug !== undefined ? " AND f.section_slug = @slug" : "") + textFilters[textMatching];
     const naturalOrder = isDefault
       ? "f.created_at_us DESC, f.id DESC"
       : "e.added_at_us DESC, e.favorite_id DESC";
     const order = query.sort ? orderFragments[query.sort.key][query.sort.direction] : naturalOrder;
-    // A text search reads every ad's text anyway, so it counts the matches on the way instead of
-    // searching twice; the other pages count from the index (a page past the end always does).
-    const total = query.textSearch !== undefined ? "COUNT(*) OVER ()" : "NULL";
+    // A plain scan reads every favorite's text anyway, so it counts the matches on the way instead
+    // of searching twice; the other pages count from an index (a page past the end always does).
+    const total = textMatching === "scan" ? "COUNT(*) OVER ()" : "NULL";
     const built = {
-      ids: `SELECT f.id AS id, ${total} AS total ${source}${filters}
+      ids: `SELECT ${idColumn} AS id, ${total} AS total ${source}${filters}
             ORDER BY ${order} LIMIT @limit OFFSET @offset`,
       count: `SELECT COUNT(*) AS n ${source}${filters}`,
     };
@@ -559,6 +575,22 @@ export class FavoritesStore {
   private run(sql: string, ...parameters: unknown[]): void {
     this.prepare(sql).run(...parameters);
   }
+}
+
+type TextMatching = "none" | "index" | "scan";
+
+/**
+ * How a search text is matched: the trigram index serves terms of three or more characters (it
+ * cannot hold shorter ones) except those holding NUL, which its query parser would cut short.
+ */
+function textMatchingOf(text: string | undefined): TextMatching {
+  if (text === undefined) return "none";
+  return [...text].length >= 3 && !text.includes("\u0000") ? "index" : "scan";
+}
+
+/** The text as one quoted phrase of the index's query language: every character stands for itself. */
+function phraseOf(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
 }
 
 function listFromRow(row: ListRow): StoredList {
