@@ -123,7 +123,30 @@ WHEN (SELECT user_id FROM lists WHERE id = new.list_id)
 BEGIN
   SELECT RAISE(ABORT, 'a list holds only favorites of its own user');
 END;
--- A database of the earlier version already holds ads: index them.
+-- How many favorites each user has per category, so that a page needs not count them.
+CREATE TABLE favorite_counts (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  section_slug TEXT NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (user_id, section_slug)
+) WITHOUT ROWID;
+CREATE TRIGGER favorite_counts_after_insert AFTER INSERT ON favorites BEGIN
+  INSERT INTO favorite_counts (user_id, section_slug, n) VALUES (new.user_id, new.section_slug, 1)
+    ON CONFLICT (user_id, section_slug) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER favorite_counts_after_delete AFTER DELETE ON favorites BEGIN
+  UPDATE favorite_counts SET n = n - 1
+    WHERE user_id = old.user_id AND section_slug = old.section_slug;
+END;
+CREATE TRIGGER favorite_counts_after_update AFTER UPDATE OF user_id, section_slug ON favorites BEGIN
+  UPDATE favorite_counts SET n = n - 1
+    WHERE user_id = old.user_id AND section_slug = old.section_slug;
+  INSERT INTO favorite_counts (user_id, section_slug, n) VALUES (new.user_id, new.section_slug, 1)
+    ON CONFLICT (user_id, section_slug) DO UPDATE SET n = n + 1;
+END;
+-- A database of the earlier version already holds favorites and ads: count and index them.
+INSERT INTO favorite_counts (user_id, section_slug, n)
+  SELECT user_id, section_slug, COUNT(*) FROM favorites GROUP BY user_id, section_slug;
 INSERT INTO ads_search (ads_search) VALUES ('rebuild');
 `;
 

@@ -80,7 +80,7 @@ function insertAd(database: SqliteDatabase, index: number, ad: AdPlan): void {
 /**
  * A user whose favorites and one personal list hold the planned ads. The index is kept in step
  * through every kind of change: most ads are added after it exists, one favorite's text is
- * rewritten and one ad that is no favorite is taken out of the catalogue.
+ * rewritten, one favorite is removed and one ad that is no favorite leaves the catalogue.
  */
 function fixtureOf(ads: AdPlan[], rewrittenText: string): Fixture {
   const database = openDatabase(":memory:");
@@ -107,6 +107,8 @@ function fixtureOf(ads: AdPlan[], rewrittenText: string): Fixture {
       .prepare("UPDATE ads SET search_text = ? WHERE id = ?")
       .run(foldForSearch(rewrittenText), firstAdId + rewritten);
   }
+  if (favorites.length > 1)
+    store.removeFavorite(user, `ad-${ads.findLastIndex((ad) => ad.favorite)}`);
   const removed = ads.findIndex((ad) => !ad.favorite);
   if (removed >= 0) {
     database.prepare("DELETE FROM ad_bodies WHERE ad_id = ?").run(firstAdId + removed);
@@ -138,6 +140,8 @@ function expectedPage(
     limit: 1_000_000,
     offset: 0,
   });
+  // The count kept per category must agree with the favorites themselves.
+  expect(whole.count).toBe(whole.entries.length);
   const matching = whole.entries
     .filter((entry) => texts.get(entry.ad.id)?.includes(textSearch))
     .map((entry) => entry.favoriteId);
@@ -224,7 +228,9 @@ describe("text search", () => {
       favorite: true,
       inList: false,
     }));
-    const fixture = fixtureOf([...ads, { ...ads[0]!, text: "plain", favorite: false }], 'x"y');
+    // The first favorite is rewritten and the last removed: plain ones, so the tricky ones stay.
+    const plain = { ...ads[0]!, text: "plain" };
+    const fixture = fixtureOf([plain, ...ads, plain], "plain");
     try {
       for (const text of tricky) {
         const textSearch = foldForSearch(`x${text}y`);
@@ -259,16 +265,28 @@ describe("the database", () => {
         const store = new FavoritesStore(database, new MicrosecondClock());
         const defaultListId = store.ensureUser("demo");
         const lists = store.lists("demo", { onlyDefault: false, limit: 100, offset: 0 });
-        return lists.summaries.flatMap(({ list }) =>
-          ["toyota", "dubai", "شقة", "مارينا", "2 bedroom", "ar"].map((text) => {
+        return lists.summaries.flatMap(({ list }) => [
+          ...["toyota", "dubai", "شقة", "مارينا", "2 bedroom", "ar"].map((text) => {
             const query = { textSearch: foldForSearch(text), limit: 100, offset: 0 };
             const page = store.page("demo", list, defaultListId, query);
             return { list: list.name, text, ids: page.entries.map((entry) => entry.favoriteId) };
           }),
-        );
+          ...[undefined, "motors"].map((slug) => ({
+            list: list.name,
+            slug,
+            count: store.page("demo", list, defaultListId, {
+              ...(slug ? { slug } : {}),
+              limit: 1,
+              offset: 0,
+            }).count,
+          })),
+        ]);
       };
       const found = searches(migrated);
-      expect(found.filter((search) => search.ids.length > 0).length).toBeGreaterThan(4);
+      expect(
+        found.filter((search) => "ids" in search && search.ids.length > 0).length,
+      ).toBeGreaterThan(4);
+      expect(found).toContainEqual({ list: "All Favorites", slug: undefined, count: 150 });
       expect(found).toEqual(searches(fresh));
     } finally {
       migrated.close();

@@ -447,12 +447,18 @@ export class FavoritesStore {
       : "e.added_at_us DESC, e.favorite_id DESC";
     const order = query.sort ? orderFragments[query.sort.key][query.sort.direction] : naturalOrder;
     // A plain scan reads every favorite's text anyway, so it counts the matches on the way instead
-    // of searching twice; the other pages count from an index (a page past the end always does).
+    // of searching twice; the default list without a search has its counts kept per category, and
+    // the other pages count from an index (a page past the end always does).
     const total = textMatching === "scan" ? "COUNT(*) OVER ()" : "NULL";
     const built = {
       ids: `SELECT ${idColumn} AS id, ${total} AS total ${source}${filters}
             ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-      count: `SELECT COUNT(*) AS n ${source}${filters}`,
+      count:
+        isDefault && textMatching === "none"
+          ? `SELECT COALESCE(SUM(n), 0) AS n FROM favorite_counts WHERE user_id = @userId${
+              query.slug !== undefined ? " AND section_slug = @slug" : ""
+            }`
+          : `SELECT COUNT(*) AS n ${source}${filters}`,
     };
     this.pageStatements.set(key, built);
     return built;
