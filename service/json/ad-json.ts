@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { isoFromMicroseconds } from "../store/clock";
 import type { FavoriteEntry, StoredAd } from "../store/favorites-store";
 
@@ -209,43 +210,46 @@ export function favoriteJson(baseAddress: string, entry: FavoriteEntry): Record<
 }
 
 /**
- * Writes ads' JSON text, the same text as `JSON.stringify(adJson(...))`, from a compiled form kept
- * for the ads written lately: the text of the ad's own fields, cut where the reply's fields go.
- * Ads never change once listed, so a compiled ad stays right; the oldest are dropped past the
- * capacity, which bounds the memory (an ad's text is a few kilobytes).
+ * The name of the form compiled ads are written in. It changes whenever the keys, their order or the
+ * reply's fields change; a change to how the own fields are made must bump the version in it.
  */
-export class AdJsonTexts {
-  private readonly compiled = new Map<number, readonly string[]>();
+export const compiledAdForm = `ad-json-2:${createHash("sha256")
+  .update(JSON.stringify([adJsonKeys, replyFieldKeys, [...listKeys]]))
+  .digest("hex")
+  .slice(0, 16)}`;
 
-  constructor(private readonly capacity: number) {}
+/** The ad's compiled JSON text as the database keeps it: the pieces between the reply's fields. */
+export function compiledAdPieces(ad: StoredAd): string {
+  return JSON.stringify(compile(ad));
+}
 
-  /** The JSON text of a favorited ad. */
-  favoriteText(baseAddress: string, entry: FavoriteEntry): string {
-    const pieces = this.piecesOf(entry.ad);
-    const reply = replyFields(baseAddress, entry.ad, entry);
-    let text = pieces[0]!;
-    replyFieldsInOrder.forEach((key, index) => {
-      text += JSON.stringify(orDefault(key, reply[key])) + pieces[index + 1]!;
-    });
-    return text;
-  }
+/**
+ * The JSON text of a favorited ad, the same text as `JSON.stringify(favoriteJson(...))`, written
+ * from the ad's compiled pieces: only the photo and favorite fields are written per reply. An ad
+ * not compiled for this form is compiled on the spot.
+ */
+export function favoriteText(baseAddress: string, entry: FavoriteEntry): string {
+  const pieces = piecesOf(entry.ad);
+  const reply = replyFields(baseAddress, entry.ad, entry);
+  let text = pieces[0]!;
+  replyFieldsInOrder.forEach((key, index) => {
+    text += JSON.stringify(orDefault(key, reply[key])) + pieces[index + 1]!;
+  });
+  return text;
+}
 
-  private piecesOf(ad: StoredAd): readonly string[] {
-    const known = this.compiled.get(ad.id);
-    if (known) {
-      // Kept as the most recently used.
-      this.compiled.delete(ad.id);
-      this.compiled.set(ad.id, known);
-      return known;
+function piecesOf(ad: StoredAd): readonly string[] {
+  if (ad.compiled?.form === compiledAdForm) {
+    const pieces: unknown = JSON.parse(ad.compiled.pieces);
+    if (
+      Array.isArray(pieces) &&
+      pieces.length === replyFieldsInOrder.length + 1 &&
+      pieces.every((piece) => typeof piece === "string")
+    ) {
+      return pieces;
     }
-    const pieces = compile(ad);
-    this.compiled.set(ad.id, pieces);
-    if (this.compiled.size > this.capacity) {
-      const oldest = this.compiled.keys().next();
-      if (!oldest.done) this.compiled.delete(oldest.value);
-    }
-    return pieces;
   }
+  return compile(ad);
 }
 
 /** The reply's fields in the order they appear in the ad's JSON form. */
@@ -253,9 +257,24 @@ const replyFieldsInOrder = adJsonKeys.filter((key): key is ReplyFieldKey =>
   replyFieldKeySet.has(key),
 );
 
+// Stands in for the reply's fields while an ad is compiled. JSON writes it as a text no other value
+// gives, unless the ad holds this very text; then the ad is compiled field by field instead.
+const replyFieldMark = "\u0000reply field\u0000";
+const replyFieldMarkText = JSON.stringify(replyFieldMark);
+
 /** The ad's JSON text as pieces: the reply's fields go between them, in their order. */
 function compile(ad: StoredAd): readonly string[] {
   const own = ownFields(ad);
+  const marked: Record<string, unknown> = {};
+  for (const key of adJsonKeys) {
+    marked[key] = replyFieldKeySet.has(key) ? replyFieldMark : orDefault(key, own[key]);
+  }
+  // One pass of the native writer makes far less garbage than writing each field apart.
+  const pieces = JSON.stringify(marked).split(replyFieldMarkText);
+  return pieces.length === replyFieldsInOrder.length + 1 ? pieces : compileFieldByField(own);
+}
+
+function compileFieldByField(own: Record<string, unknown>): readonly string[] {
   const pieces: string[] = [];
   let text = "{";
   adJsonKeys.forEach((key, index) => {

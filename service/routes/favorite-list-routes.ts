@@ -12,16 +12,13 @@ import {
   listParams,
   updateListBody,
 } from "../http/schemas";
-import { AdJsonTexts } from "../json/ad-json";
+import { favoriteText } from "../json/ad-json";
 import { listJson } from "../json/list-json";
 import type { PageQuery, StoredList } from "../store/favorites-store";
 import { foldForSearch } from "../store/text-search";
 import { baseAddress, pageLinks, type ServiceContext } from "./context";
 
 const listsPath = "svc/favorites/api/v2/favorite-lists/";
-
-/** How many ads' compiled JSON text the list-detail pages keep: a few hundred pages' worth. */
-const compiledAdCapacity = 4096;
 
 /** The query of a list-detail request as the store reads it; price wins over created_at over fav_created_at. */
 function pageQueryOf(query: ListDetailQuery): PageQuery {
@@ -45,7 +42,6 @@ function pageQueryOf(query: ListDetailQuery): PageQuery {
 /** The lists endpoints: all lists, one list's ads page by page, and creating, changing and deleting lists. */
 export function registerFavoriteListRoutes(api: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
-  const adTexts = new AdJsonTexts(compiledAdCapacity);
 
   const reportList = (request: FastifyRequest, list: StoredList) => {
     const defaultListId = store.ensureUser(request.userId);
@@ -74,9 +70,9 @@ export function registerFavoriteListRoutes(api: FastifyInstance, context: Servic
       offset: query.offset,
       count: page.count,
     });
-    // Written as text, in the keys' order of the object form, so that each ad's own fields are
-    // not parsed and written again for every page that shows them.
-    const results = page.entries.map((entry) => adTexts.favoriteText(address, entry)).join(",");
+    // Written as text, in the keys' order of the object form, from the ads' compiled pieces, so that
+    // their own fields are not parsed and written again for every page that shows them.
+    const results = page.entries.map((entry) => favoriteText(address, entry)).join(",");
     return reply
       .type("application/json; charset=utf-8")
       .send(

@@ -79,9 +79,15 @@ CREATE INDEX list_entries_by_list_time ON list_entries(list_id, added_at_us);
  * the order clauses of the store's page queries exactly, or the index would not serve them.
  *
  * The ads' search text gets a trigram index: it finds every ad whose text holds a term of three or
- * more characters, in the same way as a plain substring test. Triggers keep it in step with the ads.
+ * more characters, in the same way as a plain substring test. Triggers keep it in step with the ads,
+ * and keep each user's favorites counted per category.
  */
-const orderIndexesAndTextIndex = `
+const fastPages = `
+-- An ad's JSON text compiled from its body, and the name of the form it was compiled for: the
+-- service compiles the ads whose form is not the one it writes.
+ALTER TABLE ad_bodies ADD COLUMN compiled_form TEXT;
+ALTER TABLE ad_bodies ADD COLUMN compiled_pieces TEXT;
+
 CREATE INDEX favorites_by_user_section_time
   ON favorites(user_id, section_slug, created_at_us, id, ad_id);
 CREATE INDEX favorites_by_user_price_ascending
@@ -151,7 +157,7 @@ INSERT INTO ads_search (ads_search) VALUES ('rebuild');
 `;
 
 /** The schema's steps: step n takes a database from version n to version n + 1. */
-const migrations: readonly string[] = [tables, orderIndexesAndTextIndex];
+const migrations: readonly string[] = [tables, fastPages];
 
 /** The schema version this service writes and reads. */
 export const schemaVersion = migrations.length;

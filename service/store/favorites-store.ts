@@ -3,13 +3,17 @@ import type Database from "better-sqlite3";
 import type { MicrosecondClock } from "./clock";
 import type { SqliteDatabase } from "./database";
 
-/** An ad as stored: its searchable columns and the JSON body of its catalogue fields. */
+/**
+ * An ad as stored: its searchable columns, the JSON body of its catalogue fields and, when it has
+ * been written, its compiled JSON text with the name of the form it was compiled for.
+ */
 export interface StoredAd {
   id: number;
   objectId: string;
   sectionSlug: string;
   photoCount: number;
   body: string;
+  compiled: { form: string; pieces: string } | undefined;
 }
 
 /** One list as stored. */
@@ -99,10 +103,15 @@ interface EntryRow {
   section_slug: string;
   photo_count: number;
   body: string;
+  compiled_form: string | null;
+  compiled_pieces: string | null;
 }
 
-const entryColumns = `f.id AS favorite_id, f.created_at_us AS favorite_created_at_us,
-  a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body`;
+type AdRow = Omit<EntryRow, "favorite_id" | "favorite_created_at_us">;
+
+const adColumns =
+  "a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body, b.compiled_form, b.compiled_pieces";
+const entryColumns = `f.id AS favorite_id, f.created_at_us AS favorite_created_at_us, ${adColumns}`;
 const entrySource = "favorites f JOIN ads a ON a.id = f.ad_id JOIN ad_bodies b ON b.ad_id = a.id";
 
 // Fixed order fragments: the request picks one by name, never supplies SQL. Ties fall back to the
@@ -370,13 +379,10 @@ export class FavoritesStore {
 
   /** An ad of the catalogue by its objectID. */
   ad(objectId: string): StoredAd | undefined {
-    const row = this.prepare<
-      [string],
-      { id: number; object_id: string; section_slug: string; photo_count: number; body: string }
-    >(
-      "SELECT a.id, a.object_id, a.section_slug, a.photo_count, b.body FROM ads a JOIN ad_bodies b ON b.ad_id = a.id WHERE a.object_id = ?",
+    const row = this.prepare<[string], AdRow>(
+      `SELECT ${adColumns} FROM ads a JOIN ad_bodies b ON b.ad_id = a.id WHERE a.object_id = ?`,
     ).get(objectId);
-    return row ? adFromRow({ ...row, ad_id: row.id }) : undefined;
+    return row ? adFromRow(row) : undefined;
   }
 
   /** The number of photos of an ad, or nothing when there is no such ad. */
@@ -397,12 +403,35 @@ export class FavoritesStore {
       this.prepare<{ slug: string | null }, { n: number }>(
         `SELECT COUNT(*) AS n FROM ads ${filter}`,
       ).get({ slug })?.n ?? 0;
-    const rows = this.prepare<{ slug: string | null; limit: number; offset: number }, EntryRow>(
-      `SELECT a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body
+    const rows = this.prepare<{ slug: string | null; limit: number; offset: number }, AdRow>(
+      `SELECT ${adColumns}
        FROM ads a JOIN ad_bodies b ON b.ad_id = a.id ${filter}
        ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`,
     ).all({ slug, limit: page.limit, offset: page.offset });
     return { count, ads: rows.map(adFromRow) };
+  }
+
+  /**
+   * Compiles, in batches, every ad that has not been compiled for the given form: after the
+   * catalogue is written, and again after the form changes.
+   */
+  compileAds(form: string, compile: (ad: StoredAd) => string): void {
+    const stale = this.prepare<{ form: string; after: number }, AdRow>(
+      `SELECT ${adColumns} FROM ads a JOIN ad_bodies b ON b.ad_id = a.id
+       WHERE b.compiled_form IS NOT @form AND a.id > @after ORDER BY a.id LIMIT 500`,
+    );
+    const update = this.prepare<[string, string, number]>(
+      "UPDATE ad_bodies SET compiled_form = ?, compiled_pieces = ? WHERE ad_id = ?",
+    );
+    let after = -1;
+    for (;;) {
+      const rows = stale.all({ form, after });
+      if (rows.length === 0) return;
+      this.database.transaction(() => {
+        for (const row of rows) update.run(form, compile(adFromRow(row)), row.ad_id);
+      })();
+      after = rows.at(-1)!.ad_id;
+    }
   }
 
   /**
@@ -613,14 +642,16 @@ function listFromRow(row: ListRow): StoredList {
   };
 }
 
-function adFromRow(
-  row: Pick<EntryRow, "ad_id" | "object_id" | "section_slug" | "photo_count" | "body">,
-): StoredAd {
+function adFromRow(row: AdRow): StoredAd {
   return {
     id: row.ad_id,
     objectId: row.object_id,
     sectionSlug: row.section_slug,
     photoCount: row.photo_count,
     body: row.body,
+    compiled:
+      row.compiled_form !== null && row.compiled_pieces !== null
+        ? { form: row.compiled_form, pieces: row.compiled_pieces }
+        : undefined,
   };
 }
