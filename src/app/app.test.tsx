@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry } from "../core";
 import { FavoriteItemsApiController, FavoritesResponse, HelperFunctions } from "../data";
 import { itemAssociationIdsForUndoAction, itemsBackupJson } from "../features/common";
+import { MoveToAnotherListBloc } from "../features/list-detail";
+import { NewListBloc } from "../features/lists";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { SelectAdsScreenController } from "../features/select-ads";
 import { LanguageCubit } from "../i18n";
@@ -18,6 +20,8 @@ import type { RunningEntryPoint } from "./entry-points";
 import { runLogoutReaction } from "./logout-reaction";
 import { main } from "./my-app";
 import { favListDetail } from "./my-app-fav-detail";
+import { fetchOnDemandMachines } from "./on-demand-machine-loader";
+import { onDemandMachineFactories } from "./on-demand-machines";
 import { providerOrder, providerTable } from "./provider-tables";
 import { setup } from "./setup";
 
@@ -53,12 +57,62 @@ describe("provider tables", () => {
     expect(providerOrder.main).not.toContain("FavoriteListViewBloc");
   });
 
-  it("build every provided machine lazily under its own type, in table order", () => {
+  it("build every provided machine lazily under its own type, in table order", async () => {
     for (const entry of ["main", "bottomSheets", "favListDetail"] as const) {
-      const providers = new StateMachineProviders(providerTable(entry, { languageCode: "ar" }));
+      const supply = entry === "favListDetail" ? onDemandMachineFactories : fetchOnDemandMachines;
+      const providers = new StateMachineProviders(
+        providerTable(entry, { languageCode: "ar" }, supply),
+      );
+      await providers.loadOnDemand();
       expect(providers.keys.map((key) => key.name)).toEqual(providerOrder[entry]);
       expect(providers.keys.some((key) => providers.isCreated(key))).toBe(false);
     }
+  });
+
+  it.each([
+    [
+      "main",
+      [
+        "LanguageCubit",
+        "FavoriteMainBloc",
+        "FavoriteItemBloc",
+        "DeleteFavoriteListBloc",
+        "EditFavoriteListBloc",
+      ],
+    ],
+    ["bottomSheets", ["LanguageCubit", "FavoriteMainBloc", "FavoriteItemBloc"]],
+  ] as const)(
+    "leave the machines of the on-demand screens of %s to come with them",
+    async (entry, firstLoad) => {
+      const providers = new StateMachineProviders(
+        providerTable(entry, { languageCode: "en" }, fetchOnDemandMachines),
+      );
+      expect(providers.complete).toBe(false);
+      expect(providers.keys.map((key) => key.name)).toEqual(
+        providerOrder[entry].filter((name) => (firstLoad as readonly string[]).includes(name)),
+      );
+      expect(() => providers.lookup(NewListBloc)).toThrow("not provided");
+      await providers.loadOnDemand();
+      expect(providers.complete).toBe(true);
+      expect(providers.provides(NewListBloc)).toBe(true);
+    },
+  );
+
+  it("fetch the on-demand machines again after a fetch that failed", async () => {
+    let attempts = 0;
+    const providers = new StateMachineProviders(
+      providerTable("main", { languageCode: "en" }, () => {
+        attempts += 1;
+        return attempts === 1
+          ? Promise.reject(new Error("Failed to fetch dynamically imported module"))
+          : Promise.resolve(onDemandMachineFactories);
+      }),
+    );
+    await expect(providers.loadOnDemand()).rejects.toThrow("Failed to fetch");
+    expect(providers.complete).toBe(false);
+    await providers.loadOnDemand();
+    expect(providers.complete).toBe(true);
+    expect(providers.provides(MoveToAnotherListBloc)).toBe(true);
   });
 });
 

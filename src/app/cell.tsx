@@ -5,6 +5,7 @@ import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
 import { useHostBackPress } from "./host-back-press";
 import { useRootReceivers } from "./native-communication";
+import { fetchOnDemandMachines } from "./on-demand-machine-loader";
 import "./cell.css";
 
 /** Root of the `bottomSheets` entry point: a transparent page that carries the sheets. */
@@ -23,5 +24,5 @@ export function Cell(): JSX.Element {
 
 /** The entry point of the sheets the host opens over its own screens. */
 export function bottomSheets(args?: EntryArgumentList, options?: StartOptions) {
-  return startEntryPoint("bottomSheets", Cell, args, options);
+  return startEntryPoint("bottomSheets", Cell, fetchOnDemandMachines, args, options);
 }

@@ -6,6 +6,7 @@ import { lazyScreen } from "./lazy-screen";
 import { FavoriteListDetailScreen } from "./list-detail-screen";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
+import { onDemandMachineFactories } from "./on-demand-machines";
 
 // Routes other than the first load their screens when first shown. The screen comes through the
 // main root's module so that only the screen, not the whole feature namespace, is split off.
@@ -32,5 +33,5 @@ export function MyAppFavDetail(): JSX.Element {
 
 /** The entry point of one list opened from a host screen. */
 export function favListDetail(args?: EntryArgumentList, options?: StartOptions) {
-  return startEntryPoint("favListDetail", MyAppFavDetail, args, options);
+  return startEntryPoint("favListDetail", MyAppFavDetail, onDemandMachineFactories, args, options);
 }

@@ -5,6 +5,7 @@ import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./en
 import { lazyScreen } from "./lazy-screen";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
+import { fetchOnDemandMachines } from "./on-demand-machine-loader";
 
 export { FavouritesMainScreen };
 
@@ -28,5 +29,5 @@ export function MyApp(): JSX.Element {
 
 /** The entry point of the favorites tab. */
 export function main(args?: EntryArgumentList, options?: StartOptions) {
-  return startEntryPoint("main", MyApp, args, options);
+  return startEntryPoint("main", MyApp, fetchOnDemandMachines, args, options);
 }

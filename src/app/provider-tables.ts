@@ -1,23 +1,22 @@
-import { type ProviderEntry, provide, type StateStreamable, serviceLocator } from "../core";
+import {
+  type OnDemandEntry,
+  type ProviderEntry,
+  provide,
+  provideOnDemand,
+  serviceLocator,
+} from "../core";
 import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
 import { FavoriteItemBloc } from "../features/common";
-import {
-  FavListDetailBloc,
-  FavoriteListDetailFilterBloc,
-  FavoriteListDetailScreenCubit,
-  FavoriteListViewBloc,
-  LinearModeState,
-  MoveToAnotherListBloc,
-} from "../features/list-detail";
-import {
-  DeleteFavoriteListBloc,
-  EditFavListBloc,
-  EditFavoriteListBloc,
-  NewListBloc,
-} from "../features/lists";
+import { DeleteFavoriteListBloc, EditFavoriteListBloc } from "../features/lists";
 import { FavoriteMainBloc } from "../features/main";
-import { AddToFavBottomSheetBloc } from "../features/sheets";
 import { LanguageCubit } from "../i18n";
+import {
+  type MachineFactory,
+  type MachineFactoryContext,
+  overFavoritesRepository,
+  overListsRepository,
+} from "./machine-factory";
+import type { OnDemandMachineName } from "./on-demand-machines";
 
 export type EntryPointName = "main" | "bottomSheets" | "favListDetail";
 
@@ -79,30 +78,10 @@ export const providerOrder: Readonly<Record<EntryPointName, readonly MachineName
   ],
 };
 
-export interface MachineFactoryContext {
-  languageCode: string;
-}
+export type { MachineFactoryContext } from "./machine-factory";
 
-type MachineFactory = (context: MachineFactoryContext) => ProviderEntry;
-
-// biome-ignore lint/suspicious/noExplicitAny: machines of any state type
-type Machine = StateStreamable<any>;
-
-/** A machine created over the lists repository. */
-function overListsRepository<T extends Machine>(
-  Machine: new (repository: FavoriteListingsRepoImpl) => T,
-): MachineFactory {
-  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoriteListingsRepoImpl)));
-}
-
-/** A machine created over the single-favorite repository. */
-function overFavoritesRepository<T extends Machine>(
-  Machine: new (repository: FavoritesApiRepository) => T,
-): MachineFactory {
-  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoritesApiRepository)));
-}
-
-const machineFactories: Readonly<Record<MachineName, MachineFactory>> = {
+/** The machines every page has from its first frame on: its root and its host receivers use them. */
+const firstLoadFactories = {
   LanguageCubit: ({ languageCode }) =>
     provide(LanguageCubit, () => new LanguageCubit(languageCode)),
   FavoriteMainBloc: () =>
@@ -111,28 +90,35 @@ const machineFactories: Readonly<Record<MachineName, MachineFactory>> = {
       serviceLocator.get(FavoritesApiRepository);
       return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl));
     }),
-  NewListBloc: overListsRepository(NewListBloc),
-  EditFavListBloc: overListsRepository(EditFavListBloc),
   DeleteFavoriteListBloc: overListsRepository(DeleteFavoriteListBloc),
   EditFavoriteListBloc: overListsRepository(EditFavoriteListBloc),
-  AddToFavBottomSheetBloc: overListsRepository(AddToFavBottomSheetBloc),
-  FavListDetailBloc: overListsRepository(FavListDetailBloc),
   FavoriteItemBloc: overFavoritesRepository(FavoriteItemBloc),
-  FavoriteListDetailFilterBloc: () =>
-    provide(FavoriteListDetailFilterBloc, () => new FavoriteListDetailFilterBloc()),
-  MoveToAnotherListBloc: overFavoritesRepository(MoveToAnotherListBloc),
-  FavoriteListDetailScreenCubit: () =>
-    provide(
-      FavoriteListDetailScreenCubit,
-      () => new FavoriteListDetailScreenCubit(new LinearModeState(true)),
-    ),
-  FavoriteListViewBloc: overListsRepository(FavoriteListViewBloc),
-};
+} as const satisfies Readonly<Record<string, MachineFactory>>;
+
+type FirstLoadMachineName = keyof typeof firstLoadFactories;
+
+function isFirstLoad(name: MachineName): name is FirstLoadMachineName {
+  return Object.hasOwn(firstLoadFactories, name);
+}
+
+/** The factories of the machines used only by screens and sheets that may come on demand. */
+type OnDemandMachineFactories = Readonly<Record<OnDemandMachineName, MachineFactory>>;
+
+/**
+ * Where a page has those factories from: bundled with its first load, or fetched (with the screens
+ * and sheets that use them) by a function.
+ */
+export type MachineSupply = OnDemandMachineFactories | (() => Promise<OnDemandMachineFactories>);
 
 /** The lazy provider entries of an entry point, in its order. */
 export function providerTable(
   entry: EntryPointName,
   context: MachineFactoryContext,
-): ProviderEntry[] {
-  return providerOrder[entry].map((name) => machineFactories[name](context));
+  supply: MachineSupply,
+): (ProviderEntry | OnDemandEntry)[] {
+  return providerOrder[entry].map((name) => {
+    if (isFirstLoad(name)) return firstLoadFactories[name](context);
+    if (typeof supply !== "function") return supply[name](context);
+    return provideOnDemand(name, () => supply().then((factories) => factories[name](context)));
+  });
 }
