@@ -15,13 +15,14 @@ import {
   RequestType,
   TokenRepo,
 } from "../network";
+import { allMachineFactories } from "./all-machines";
 import { bottomSheets } from "./cell";
 import type { RunningEntryPoint } from "./entry-points";
+import { fetchAllMachines } from "./fetch-all-machines";
 import { runLogoutReaction } from "./logout-reaction";
+import { languageCubitFactory } from "./machine-factories";
 import { main } from "./my-app";
 import { favListDetail } from "./my-app-fav-detail";
-import { fetchOnDemandMachines } from "./on-demand-machine-loader";
-import { onDemandMachineFactories } from "./on-demand-machines";
 import { providerOrder, providerTable } from "./provider-tables";
 import { setup } from "./setup";
 
@@ -59,16 +60,47 @@ describe("provider tables", () => {
 
   it("build every provided machine lazily under its own type, in table order", async () => {
     for (const entry of ["main", "bottomSheets", "favListDetail"] as const) {
-      const supply = entry === "favListDetail" ? onDemandMachineFactories : fetchOnDemandMachines;
-      const providers = new StateMachineProviders(
-        providerTable(entry, { languageCode: "ar" }, supply),
-      );
-      await providers.loadOnDemand();
-      expect(providers.keys.map((key) => key.name)).toEqual(providerOrder[entry]);
-      expect(providers.keys.some((key) => providers.isCreated(key))).toBe(false);
+      for (const supply of [
+        { firstLoad: allMachineFactories, onDemand: fetchAllMachines },
+        { firstLoad: {}, onDemand: fetchAllMachines },
+      ]) {
+        const providers = new StateMachineProviders(
+          providerTable(entry, { languageCode: "ar" }, supply),
+        );
+        await providers.loadOnDemand();
+        expect(providers.keys.map((key) => key.name)).toEqual(providerOrder[entry]);
+        expect(providers.keys.some((key) => providers.isCreated(key))).toBe(false);
+      }
     }
   });
 
+  it("fetch the on-demand machines again after a fetch that failed", async () => {
+    let attempts = 0;
+    const providers = new StateMachineProviders(
+      providerTable(
+        "main",
+        { languageCode: "en" },
+        {
+          firstLoad: { LanguageCubit: languageCubitFactory },
+          onDemand: () => {
+            attempts += 1;
+            return attempts === 1
+              ? Promise.reject(new Error("Failed to fetch dynamically imported module"))
+              : Promise.resolve(allMachineFactories);
+          },
+        },
+      ),
+    );
+    expect(() => providers.lookup(MoveToAnotherListBloc)).toThrow("not provided");
+    await expect(providers.loadOnDemand()).rejects.toThrow("Failed to fetch");
+    expect(providers.complete).toBe(false);
+    await providers.loadOnDemand();
+    expect(providers.complete).toBe(true);
+    expect(providers.provides(MoveToAnotherListBloc)).toBe(true);
+  });
+});
+
+describe("each page's first load", () => {
   it.each([
     [
       "main",
@@ -80,40 +112,20 @@ describe("provider tables", () => {
         "EditFavoriteListBloc",
       ],
     ],
-    ["bottomSheets", ["LanguageCubit", "FavoriteMainBloc", "FavoriteItemBloc"]],
+    ["bottomSheets", ["LanguageCubit"]],
+    ["favListDetail", providerOrder.favListDetail],
   ] as const)(
-    "leave the machines of the on-demand screens of %s to come with them",
+    "provides the machines %s uses at once, the others once fetched",
     async (entry, firstLoad) => {
-      const providers = new StateMachineProviders(
-        providerTable(entry, { languageCode: "en" }, fetchOnDemandMachines),
-      );
-      expect(providers.complete).toBe(false);
+      const { providers } = start(entry);
       expect(providers.keys.map((key) => key.name)).toEqual(
         providerOrder[entry].filter((name) => (firstLoad as readonly string[]).includes(name)),
       );
-      expect(() => providers.lookup(NewListBloc)).toThrow("not provided");
       await providers.loadOnDemand();
-      expect(providers.complete).toBe(true);
+      expect(providers.keys.map((key) => key.name)).toEqual(providerOrder[entry]);
       expect(providers.provides(NewListBloc)).toBe(true);
     },
   );
-
-  it("fetch the on-demand machines again after a fetch that failed", async () => {
-    let attempts = 0;
-    const providers = new StateMachineProviders(
-      providerTable("main", { languageCode: "en" }, () => {
-        attempts += 1;
-        return attempts === 1
-          ? Promise.reject(new Error("Failed to fetch dynamically imported module"))
-          : Promise.resolve(onDemandMachineFactories);
-      }),
-    );
-    await expect(providers.loadOnDemand()).rejects.toThrow("Failed to fetch");
-    expect(providers.complete).toBe(false);
-    await providers.loadOnDemand();
-    expect(providers.complete).toBe(true);
-    expect(providers.provides(MoveToAnotherListBloc)).toBe(true);
-  });
 });
 
 describe("start-up", () => {

@@ -1,22 +1,5 @@
-import {
-  type OnDemandEntry,
-  type ProviderEntry,
-  provide,
-  provideOnDemand,
-  serviceLocator,
-} from "../core";
-import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
-import { FavoriteItemBloc } from "../features/common";
-import { DeleteFavoriteListBloc, EditFavoriteListBloc } from "../features/lists";
-import { FavoriteMainBloc } from "../features/main";
-import { LanguageCubit } from "../i18n";
-import {
-  type MachineFactory,
-  type MachineFactoryContext,
-  overFavoritesRepository,
-  overListsRepository,
-} from "./machine-factory";
-import type { OnDemandMachineName } from "./on-demand-machines";
+import { type OnDemandEntry, type ProviderEntry, provideOnDemand } from "../core";
+import type { MachineFactory, MachineFactoryContext } from "./machine-factories";
 
 export type EntryPointName = "main" | "bottomSheets" | "favListDetail";
 
@@ -78,37 +61,20 @@ export const providerOrder: Readonly<Record<EntryPointName, readonly MachineName
   ],
 };
 
-export type { MachineFactoryContext } from "./machine-factory";
+export type { MachineFactoryContext } from "./machine-factories";
 
-/** The machines every page has from its first frame on: its root and its host receivers use them. */
-const firstLoadFactories = {
-  LanguageCubit: ({ languageCode }) =>
-    provide(LanguageCubit, () => new LanguageCubit(languageCode)),
-  FavoriteMainBloc: () =>
-    provide(FavoriteMainBloc, () => {
-      // The main machine's provider brings the single-favorite repository to life with it.
-      serviceLocator.get(FavoritesApiRepository);
-      return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl));
-    }),
-  DeleteFavoriteListBloc: overListsRepository(DeleteFavoriteListBloc),
-  EditFavoriteListBloc: overListsRepository(EditFavoriteListBloc),
-  FavoriteItemBloc: overFavoritesRepository(FavoriteItemBloc),
-} as const satisfies Readonly<Record<string, MachineFactory>>;
-
-type FirstLoadMachineName = keyof typeof firstLoadFactories;
-
-function isFirstLoad(name: MachineName): name is FirstLoadMachineName {
-  return Object.hasOwn(firstLoadFactories, name);
-}
-
-/** The factories of the machines used only by screens and sheets that may come on demand. */
-type OnDemandMachineFactories = Readonly<Record<OnDemandMachineName, MachineFactory>>;
+/** A factory for every machine name. */
+export type MachineFactories = Readonly<Record<MachineName, MachineFactory>>;
 
 /**
- * Where a page has those factories from: bundled with its first load, or fetched (with the screens
- * and sheets that use them) by a function.
+ * Where a page has its machines from: those its first frame and its host receivers need come
+ * with its first load (`firstLoad`); the others are fetched, with the screens and sheets that use
+ * them, by `onDemand`.
  */
-export type MachineSupply = OnDemandMachineFactories | (() => Promise<OnDemandMachineFactories>);
+export interface MachineSupply {
+  readonly firstLoad: Partial<MachineFactories>;
+  readonly onDemand: () => Promise<MachineFactories>;
+}
 
 /** The lazy provider entries of an entry point, in its order. */
 export function providerTable(
@@ -117,8 +83,10 @@ export function providerTable(
   supply: MachineSupply,
 ): (ProviderEntry | OnDemandEntry)[] {
   return providerOrder[entry].map((name) => {
-    if (isFirstLoad(name)) return firstLoadFactories[name](context);
-    if (typeof supply !== "function") return supply[name](context);
-    return provideOnDemand(name, () => supply().then((factories) => factories[name](context)));
+    const bundled = supply.firstLoad[name];
+    if (bundled) return bundled(context);
+    return provideOnDemand(name, () =>
+      supply.onDemand().then((factories) => factories[name](context)),
+    );
   });
 }

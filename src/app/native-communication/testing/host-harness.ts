@@ -30,7 +30,7 @@ import {
   createInMemoryMessengerPair,
   setConnectivityFacility,
 } from "../../../platform";
-import { onDemandMachineFactories } from "../../on-demand-machines";
+import { allMachineFactories } from "../../all-machines";
 import { type EntryPointName, providerTable } from "../../provider-tables";
 import { setup } from "../../setup";
 
@@ -145,7 +145,7 @@ export function startHostHarness(options: HarnessOptions = {}): HostHarness {
     providerTable(
       options.entry ?? "main",
       { languageCode: options.languageCode ?? "en" },
-      onDemandMachineFactories,
+      { firstLoad: allMachineFactories, onDemand: () => Promise.resolve(allMachineFactories) },
     ),
   );
   // The shell looks the language up on its first build; the snack bar texts follow it.

@@ -10,22 +10,32 @@ import {
 import { EditFavListBloc, NewListBloc } from "../features/lists";
 import { AddToFavBottomSheetBloc } from "../features/sheets";
 import {
-  type MachineFactory,
+  deleteFavoriteListBlocFactory,
+  editFavoriteListBlocFactory,
+  favoriteItemBlocFactory,
+  favoriteMainBlocFactory,
+  languageCubitFactory,
   overFavoritesRepository,
   overListsRepository,
-} from "./machine-factory";
+} from "./machine-factories";
+import type { MachineFactories } from "./provider-tables";
 
 /**
- * The machines only the list detail screen, the sheets and the select-ads screen use: where those
- * come on demand, so do these (the list detail page has them from the start).
+ * Every machine an entry point may provide. The list detail page has them from the start; the
+ * other pages fetch this module with the first screen or sheet that uses one beyond their own.
  */
-export const onDemandMachineFactories = {
+export const allMachineFactories: MachineFactories = {
+  LanguageCubit: languageCubitFactory,
+  FavoriteMainBloc: favoriteMainBlocFactory,
   NewListBloc: overListsRepository(NewListBloc),
+  FavListDetailBloc: overListsRepository(FavListDetailBloc),
   EditFavListBloc: overListsRepository(EditFavListBloc),
   AddToFavBottomSheetBloc: overListsRepository(AddToFavBottomSheetBloc),
-  FavListDetailBloc: overListsRepository(FavListDetailBloc),
+  FavoriteItemBloc: favoriteItemBlocFactory,
   FavoriteListDetailFilterBloc: () =>
     provide(FavoriteListDetailFilterBloc, () => new FavoriteListDetailFilterBloc()),
+  DeleteFavoriteListBloc: deleteFavoriteListBlocFactory,
+  EditFavoriteListBloc: editFavoriteListBlocFactory,
   MoveToAnotherListBloc: overFavoritesRepository(MoveToAnotherListBloc),
   FavoriteListDetailScreenCubit: () =>
     provide(
@@ -33,6 +43,4 @@ export const onDemandMachineFactories = {
       () => new FavoriteListDetailScreenCubit(new LinearModeState(true)),
     ),
   FavoriteListViewBloc: overListsRepository(FavoriteListViewBloc),
-} as const satisfies Readonly<Record<string, MachineFactory>>;
-
-export type OnDemandMachineName = keyof typeof onDemandMachineFactories;
+};

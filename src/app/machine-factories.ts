@@ -1,0 +1,47 @@
+import { type ProviderEntry, provide, type StateStreamable, serviceLocator } from "../core";
+import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
+import { FavoriteItemBloc } from "../features/common";
+import { DeleteFavoriteListBloc, EditFavoriteListBloc } from "../features/lists";
+import { FavoriteMainBloc } from "../features/main";
+import { LanguageCubit } from "../i18n";
+
+export interface MachineFactoryContext {
+  languageCode: string;
+}
+
+export type MachineFactory = (context: MachineFactoryContext) => ProviderEntry;
+
+// biome-ignore lint/suspicious/noExplicitAny: machines of any state type
+type Machine = StateStreamable<any>;
+
+/** A machine created over the lists repository. */
+export function overListsRepository<T extends Machine>(
+  Machine: new (repository: FavoriteListingsRepoImpl) => T,
+): MachineFactory {
+  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoriteListingsRepoImpl)));
+}
+
+/** A machine created over the single-favorite repository. */
+export function overFavoritesRepository<T extends Machine>(
+  Machine: new (repository: FavoritesApiRepository) => T,
+): MachineFactory {
+  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoritesApiRepository)));
+}
+
+// One export per machine, so that a page's first load carries only the machines it names.
+
+export const languageCubitFactory: MachineFactory = ({ languageCode }) =>
+  provide(LanguageCubit, () => new LanguageCubit(languageCode));
+
+export const favoriteMainBlocFactory: MachineFactory = () =>
+  provide(FavoriteMainBloc, () => {
+    // The main machine's provider brings the single-favorite repository to life with it.
+    serviceLocator.get(FavoritesApiRepository);
+    return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl));
+  });
+
+export const favoriteItemBlocFactory = overFavoritesRepository(FavoriteItemBloc);
+
+export const deleteFavoriteListBlocFactory = overListsRepository(DeleteFavoriteListBloc);
+
+export const editFavoriteListBlocFactory = overListsRepository(EditFavoriteListBloc);
