@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import {
   FavoriteClickHandlerChannels,
   type HostToModuleApi,
@@ -15,30 +15,40 @@ import { nativeCommunicationApis } from "./native-communication-apis";
 type AnyApi = HostToModuleApi<Record<string, HostToModuleMethod>>;
 type Receiver = Record<string, (...args: unknown[]) => unknown>;
 
+type CommunicationModule = typeof import("./native-communication");
+
+let fetching: Promise<CommunicationModule> | undefined;
+
+/**
+ * The receivers' code, fetched once, and the machines they drive (the providers fetch those once
+ * themselves); a failed fetch is tried again by the next call.
+ */
+async function fetchCommunication(providers: StateMachineProviders): Promise<CommunicationModule> {
+  fetching ??= import("./native-communication").catch((error: unknown) => {
+    fetching = undefined;
+    throw error;
+  });
+  const [loaded] = await Promise.all([fetching, providers.loadOnDemand()]);
+  return loaded;
+}
+
 /**
  * Installs the seven receivers of a new `NativeCommunication` whose code, and the machines it
- * drives, are fetched with the first host message that reaches one of them. Messages that arrive
- * meanwhile wait for it and then run in the order they came. When the fetch fails (no
- * connection), those messages fail as a receiver's failure does, and the next one fetches again.
+ * drives, are fetched by the first host message that reaches one of them (or ahead of it, once
+ * the page has started). Messages that arrive meanwhile wait for it and then run in the order
+ * they came. When the fetch fails (no connection), those messages fail as a receiver's failure
+ * does, and the next one fetches again.
  */
 function installOnDemandReceivers(
   providers: StateMachineProviders,
   messenger: BinaryMessenger,
 ): void {
-  let communication: Promise<NativeCommunication> | undefined;
+  let communication: NativeCommunication | undefined;
   const receiverFor = async (api: AnyApi): Promise<Receiver> => {
-    communication ??= Promise.all([
-      import("./native-communication"),
-      providers.loadOnDemand(),
-    ]).then(
-      ([loaded]) => new loaded.NativeCommunication(providers, messenger),
-      (error: unknown) => {
-        communication = undefined;
-        throw error;
-      },
-    );
-    const ready = await communication;
-    const receiver = api === FavoriteClickHandlerChannels ? ready.favoriteActions : ready;
+    const loaded = await fetchCommunication(providers);
+    communication ??= new loaded.NativeCommunication(providers, messenger);
+    const receiver =
+      api === FavoriteClickHandlerChannels ? communication.favoriteActions : communication;
     return receiver as unknown as Receiver;
   };
   for (const api of nativeCommunicationApis) {
@@ -70,4 +80,10 @@ export function useOnDemandRootReceivers(): void {
     },
     [],
   );
+  useEffect(() => {
+    // The host's heart taps on its screens come here: the code is fetched once the page has
+    // started, so that the first of them need not wait. A failure is left to that first message.
+    const prefetch = setTimeout(() => fetchCommunication(providers).catch(() => {}), 0);
+    return () => clearTimeout(prefetch);
+  }, [providers]);
 }
