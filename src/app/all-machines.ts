@@ -9,12 +9,12 @@ import {
 } from "../features/list-detail";
 import { EditFavListBloc, NewListBloc } from "../features/lists";
 import { AddToFavBottomSheetBloc } from "../features/sheets";
+import { languageCubitFactory } from "./language-machine";
 import {
   deleteFavoriteListBlocFactory,
   editFavoriteListBlocFactory,
   favoriteItemBlocFactory,
   favoriteMainBlocFactory,
-  languageCubitFactory,
   overFavoritesRepository,
   overListsRepository,
 } from "./machine-factories";

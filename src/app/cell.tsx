@@ -5,7 +5,7 @@ import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
 import { fetchAllMachines } from "./fetch-all-machines";
 import { useHostBackPress } from "./host-back-press";
-import { languageCubitFactory } from "./machine-factories";
+import { languageCubitFactory } from "./language-machine";
 import { useOnDemandRootReceivers } from "./native-communication";
 import type { MachineSupply } from "./provider-tables";
 import "./cell.css";

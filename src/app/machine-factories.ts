@@ -1,15 +1,9 @@
-import { type ProviderEntry, provide, type StateStreamable, serviceLocator } from "../core";
+import { provide, type StateStreamable, serviceLocator } from "../core";
 import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
 import { FavoriteItemBloc } from "../features/common";
 import { DeleteFavoriteListBloc, EditFavoriteListBloc } from "../features/lists";
 import { FavoriteMainBloc } from "../features/main";
-import { LanguageCubit } from "../i18n";
-
-export interface MachineFactoryContext {
-  languageCode: string;
-}
-
-export type MachineFactory = (context: MachineFactoryContext) => ProviderEntry;
+import type { MachineFactory } from "./language-machine";
 
 // biome-ignore lint/suspicious/noExplicitAny: machines of any state type
 type Machine = StateStreamable<any>;
@@ -28,10 +22,8 @@ export function overFavoritesRepository<T extends Machine>(
   return () => provide(Machine, () => new Machine(serviceLocator.get(FavoritesApiRepository)));
 }
 
-// One export per machine, so that a page's first load carries only the machines it names.
-
-export const languageCubitFactory: MachineFactory = ({ languageCode }) =>
-  provide(LanguageCubit, () => new LanguageCubit(languageCode));
+// The machines the main page's first frame uses, beside the language's own factory (a module of
+// its own, as the sheets page needs nothing else at first).
 
 export const favoriteMainBlocFactory: MachineFactory = () =>
   provide(FavoriteMainBloc, () => {

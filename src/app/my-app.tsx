@@ -3,13 +3,13 @@ import { FavouritesMainScreen } from "../features/main";
 import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
 import { fetchAllMachines } from "./fetch-all-machines";
+import { languageCubitFactory } from "./language-machine";
 import { lazyScreen } from "./lazy-screen";
 import {
   deleteFavoriteListBlocFactory,
   editFavoriteListBlocFactory,
   favoriteItemBlocFactory,
   favoriteMainBlocFactory,
-  languageCubitFactory,
 } from "./machine-factories";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";

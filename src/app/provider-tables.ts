@@ -1,5 +1,5 @@
 import { type OnDemandEntry, type ProviderEntry, provideOnDemand } from "../core";
-import type { MachineFactory, MachineFactoryContext } from "./machine-factories";
+import type { MachineFactory, MachineFactoryContext } from "./language-machine";
 
 export type EntryPointName = "main" | "bottomSheets" | "favListDetail";
 
@@ -61,7 +61,7 @@ export const providerOrder: Readonly<Record<EntryPointName, readonly MachineName
   ],
 };
 
-export type { MachineFactoryContext } from "./machine-factories";
+export type { MachineFactoryContext } from "./language-machine";
 
 /** A factory for every machine name. */
 export type MachineFactories = Readonly<Record<MachineName, MachineFactory>>;
