@@ -99,7 +99,12 @@ export default defineConfig({
   ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", target: "es2022" },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    // The WebViews the pages run in know modulepreload themselves; a page need not carry a stand-in.
+    modulePreload: { polyfill: false },
+  },
   environments: Object.fromEntries(
     Object.entries({ ...entryPages, host: demoHostPage }).map(([name, page]) => [
       name,

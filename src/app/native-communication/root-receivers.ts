@@ -12,10 +12,11 @@ import type { BinaryMessenger } from "../../platform";
 import { runLogoutReaction } from "../logout-reaction";
 import { appConfigurationReceiver } from "./app-configuration";
 import { bottomSheetMethodCallHandler } from "./bottom-sheet-channel";
-import { NativeCommunication, nativeCommunicationApis } from "./native-communication";
+import { NativeCommunication } from "./native-communication";
+import { nativeCommunicationApis } from "./native-communication-apis";
 
-/** The three root surfaces, named after their entry points. */
-export type RootSurface = "main" | "favListDetail" | "bottomSheets";
+/** The root surfaces whose receivers come with their first load (the sheets page fetches its own). */
+type RootSurface = "main" | "favListDetail";
 
 /**
  * Installs the host-to-module receivers a root surface owns, in order, replacing earlier ones:
@@ -29,7 +30,6 @@ function installRootReceivers(
 ): NativeCommunication {
   const communication = new NativeCommunication(providers, messenger);
   communication.setup();
-  if (root === "bottomSheets") return communication;
   const onLogout: OnLogout = { onLogoutPressed: () => runLogoutReaction(providers) };
   installHostApi(OnLogoutChannels, onLogout, messenger);
   if (root === "main") installBottomSheetChannel(bottomSheetMethodCallHandler, messenger);
@@ -44,7 +44,6 @@ function removeRootReceivers(
   messenger: BinaryMessenger = hostMessenger(),
 ): void {
   for (const api of nativeCommunicationApis) installHostApi(api, null, messenger);
-  if (root === "bottomSheets") return;
   installHostApi(OnLogoutChannels, null, messenger);
   if (root === "main") installBottomSheetChannel(null, messenger);
   else installHostApi(AppConfigurationGuestCommunicationChannels, null, messenger);

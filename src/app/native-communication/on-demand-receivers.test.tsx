@@ -1,0 +1,88 @@
+import { render } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  FavoriteClickHandlerChannels,
+  FavoritesCarrierModel,
+  ItemAssociatedIdsChangedListenerChannels,
+  StatusCheckMessageChannels,
+  setHostMessenger,
+} from "../../bridge";
+import { MachineProvider, provide, provideOnDemand, StateMachineProviders } from "../../core";
+import { itemAssociationIdsForUndoAction } from "../../features/common";
+import { FavoriteMainBloc, FavoriteMainGetFavoriteListings } from "../../features/main";
+import { LanguageCubit } from "../../i18n";
+import { useOnDemandRootReceivers } from "./on-demand-receivers";
+import { type HostHarness, settle, startHostHarness } from "./testing/host-harness";
+
+let harness: HostHarness;
+
+afterEach(async () => {
+  itemAssociationIdsForUndoAction.clear();
+  await harness.providers.closeAll();
+});
+
+function SheetsRoot() {
+  useOnDemandRootReceivers();
+  return null;
+}
+
+/** The sheets page's receivers over machines whose fetch fails `failures` times first. */
+function renderWithFailingFetches(failures: number) {
+  harness = startHostHarness({ entry: "bottomSheets" });
+  setHostMessenger(harness.module);
+  const mainBloc = harness.providers.lookup(FavoriteMainBloc);
+  const events = vi.spyOn(mainBloc, "add");
+  let fetches = 0;
+  const providers = new StateMachineProviders([
+    provide(LanguageCubit, () => new LanguageCubit("en")),
+    provideOnDemand("FavoriteMainBloc", () => {
+      fetches += 1;
+      return fetches <= failures
+        ? Promise.reject(new TypeError("Failed to fetch dynamically imported module"))
+        : Promise.resolve(provide(FavoriteMainBloc, () => mainBloc));
+    }),
+  ]);
+  render(
+    <MachineProvider providers={providers}>
+      <SheetsRoot />
+    </MachineProvider>,
+  );
+  return { events, fetches: () => fetches };
+}
+
+const sectionActivated = () =>
+  harness.host.send(StatusCheckMessageChannels, "favoriteSectionActivated", true);
+
+describe("the sheets page's on-demand receivers", () => {
+  it("run the messages that came while their code was on its way, in order", async () => {
+    const { events } = renderWithFailingFetches(0);
+    const associate = (listId: string) =>
+      harness.host.send(
+        ItemAssociatedIdsChangedListenerChannels,
+        "onItemAssociatedIdsChange",
+        "ad-1",
+        [listId],
+      );
+    await Promise.all([associate("list-1"), sectionActivated(), associate("list-2")]);
+    await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
+    expect(events).toHaveBeenCalledWith(new FavoriteMainGetFavoriteListings(true));
+    expect(itemAssociationIdsForUndoAction.get("ad-1")).toEqual(["list-2"]);
+  });
+
+  it("fail a message while the code cannot be fetched, and fetch again for the next one", async () => {
+    const { events, fetches } = renderWithFailingFetches(1);
+    const status = await harness.host.send(
+      FavoriteClickHandlerChannels,
+      "addFavorite",
+      new FavoritesCarrierModel({ objectId: "ad-1" }),
+      null,
+    );
+    // As for any failing receiver: an empty reply, and nothing sent to the service.
+    expect(status).toBeNull();
+    await settle();
+    expect(harness.favoritesApi.requests).toEqual([]);
+    await sectionActivated();
+    await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
+    expect(fetches()).toBe(2);
+  });
+});
