@@ -128,10 +128,27 @@ export function photoAddress(
   return `${baseAddress}media/ads/${adId}/${index}/${size}.svg`;
 }
 
-/** The photo fields, computed from the number of photos so that stored ads hold no addresses. */
-function photoFields(baseAddress: string, ad: StoredAd): Partial<Record<AdJsonKey, unknown>> {
+/**
+ * The key of a stored body that names an ad's photo addresses outright (every size the same), for
+ * ads added through the development endpoints; generated ads hold no addresses.
+ */
+export const photoAddressesKey = "photo_addresses";
+
+function storedPhotoAddresses(stored: Record<string, unknown>): string[] | undefined {
+  const addresses = stored[photoAddressesKey];
+  return Array.isArray(addresses) ? addresses.map(String) : undefined;
+}
+
+/** The photo fields, computed from the number of photos or taken from the stored addresses. */
+function photoFields(
+  baseAddress: string,
+  ad: StoredAd,
+  stored: Record<string, unknown>,
+): Partial<Record<AdJsonKey, unknown>> {
   const indexes = Array.from({ length: ad.photoCount }, (_, index) => index + 1);
-  const address = (index: number, size: PhotoSize) => photoAddress(baseAddress, ad.id, index, size);
+  const named = storedPhotoAddresses(stored);
+  const address = (index: number, size: PhotoSize) =>
+    named?.[index - 1] ?? photoAddress(baseAddress, ad.id, index, size);
   return {
     photos: indexes.map((index) => ({
       main: address(index, "main"),
@@ -156,7 +173,7 @@ export function adJson(
 ): Record<string, unknown> {
   const stored = JSON.parse(ad.body) as Record<string, unknown>;
   const computed: Partial<Record<AdJsonKey, unknown>> = {
-    ...photoFields(baseAddress, ad),
+    ...photoFields(baseAddress, ad, stored),
     favorite_id: entry?.favoriteId ?? null,
     fav_created_at: entry ? isoFromMicroseconds(entry.favoriteCreatedAtUs) : null,
     favorite_lists_ids: entry?.listIds ?? [],

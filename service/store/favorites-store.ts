@@ -378,6 +378,40 @@ export class FavoritesStore {
     return row ? adFromRow({ ...row, ad_id: row.id }) : undefined;
   }
 
+  /**
+   * Adds an ad like the given one to the catalogue, under the next free id and dated a day before
+   * the oldest ad, so it comes last in the catalogue's pages.
+   */
+  addAdLike(
+    template: StoredAd,
+    ad: { body: string; photoCount: number; searchText: string },
+  ): StoredAd {
+    return this.database.transaction(() => {
+      const next = this.prepare<[], { id: number; created_at: number }>(
+        "SELECT MAX(id) + 1 AS id, MIN(created_at) - 86400 AS created_at FROM ads",
+      ).get();
+      const id = next?.id ?? 1;
+      this.run(
+        `INSERT INTO ads (id, object_id, section_slug, price, created_at, photo_count, search_text)
+         SELECT ?, ?, section_slug, price, ?, ?, ? FROM ads WHERE id = ?`,
+        id,
+        String(id),
+        next?.created_at ?? 0,
+        ad.photoCount,
+        ad.searchText,
+        template.id,
+      );
+      this.run("INSERT INTO ad_bodies (ad_id, body) VALUES (?, ?)", id, ad.body);
+      return {
+        id,
+        objectId: String(id),
+        sectionSlug: template.sectionSlug,
+        photoCount: ad.photoCount,
+        body: ad.body,
+      };
+    })();
+  }
+
   /** The number of photos of an ad, or nothing when there is no such ad. */
   photoCount(adId: number): number | undefined {
     return this.prepare<[number], { photo_count: number }>(
