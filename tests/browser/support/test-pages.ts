@@ -11,7 +11,7 @@ const fixtures = "tests/browser/fixtures";
  * The pages only the tests open (the bridge frames, the card fixture, the kit gallery), built
  * apart from the shipped dist/ into a folder of the installed packages' cache.
  */
-export const testPagesFolder = resolve(root, "node_modules/.cache/favorites-test-pages");
+const testPagesFolder = resolve(root, "node_modules/.cache/favorites-test-pages");
 
 /** Their scripts and styles, under an address of their own beside the shipped /assets/. */
 const assetsFolder = "test-assets";
