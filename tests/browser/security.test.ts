@@ -437,37 +437,39 @@ function storedIn(frame: Frame): Promise<string> {
   });
 }
 
+/**
+ * Has the demo user's host run every module page: the main screen, a list's detail page (it goes
+ * on running hidden after the back) and the sheets page, over a first add from a host card.
+ */
+async function runEveryPage(host: DemoHost): Promise<void> {
+  const { tab, main } = host;
+  await tab.getByRole("tab", { name: "Favorites" }).click();
+  await main.locator(".main-list-row").first().waitFor(firstDraw);
+  await main.getByRole("button", { name: "Gift ideas" }).click();
+  const detail = tab.frameLocator('iframe[data-page="favListDetail"]');
+  await detail.getByRole("heading", { level: 1, name: "Gift ideas" }).waitFor(firstDraw);
+  await tab.getByRole("button", { name: "Back", exact: true }).click();
+  await tab.getByRole("tab", { name: "Browse" }).click();
+  const heart = tab.locator(".ad-card").getByRole("button", { name: "Add to favorites" });
+  await heart.first().waitFor(firstDraw);
+  await heart.first().click();
+  const sheets = tab.frameLocator('iframe[data-page="bottomSheets"]');
+  await sheets.getByRole("dialog", { name: 'Saved to "All Favorites"' }).waitFor(firstDraw);
+}
+
 describe("the access token", () => {
   it("appears in no console line, error, storage, address, request but its own header, or the host's log", async (test) => {
     const user = uniqueUser("token");
     const [host, watch] = await openWatchedHost(test, user, "demo");
-    const { tab, main } = host;
-    await tab.getByRole("tab", { name: "Favorites" }).click();
-    await main.locator(".main-list-row").first().waitFor(firstDraw);
-    await main.getByRole("button", { name: "Gift ideas" }).click();
-    const detail = tab.frameLocator('iframe[data-page="favListDetail"]');
-    await detail.getByRole("heading", { level: 1, name: "Gift ideas" }).waitFor(firstDraw);
-    await tab.getByRole("button", { name: "Back", exact: true }).click();
-    await tab.getByRole("tab", { name: "Browse" }).click();
-    const heart = tab.locator(".ad-card").getByRole("button", { name: "Add to favorites" });
-    await heart.first().waitFor(firstDraw);
-    await heart.first().click();
-    const sheets = tab.frameLocator('iframe[data-page="bottomSheets"]');
-    await sheets.getByRole("dialog", { name: 'Saved to "All Favorites"' }).waitFor(firstDraw);
+    const { tab } = host;
+    await runEveryPage(host);
     // Every page has asked the service with a token by now.
     await expect
       .poll(
         () =>
-          (["main", "favListDetail", "bottomSheets"] as const).every((page) =>
+          ["main.html", "fav-list-detail.html", "bottom-sheets.html"].every((page) =>
             watch.requests.some(
-              (request) =>
-                request.frame.includes(
-                  page === "main"
-                    ? "main.html"
-                    : page === "favListDetail"
-                      ? "fav-list-detail.html"
-                      : "bottom-sheets.html",
-                ) && request.url.includes("/api/v2/"),
+              (request) => request.frame.includes(page) && request.url.includes("/api/v2/"),
             ),
           ),
         patience,
@@ -507,20 +509,8 @@ describe("bridge messages from a window the host did not make", () => {
   it("are ignored by every page, from this origin and from another", async (test) => {
     const user = uniqueUser("strangers");
     const [host, watch] = await openWatchedHost(test, user, "demo");
-    const { tab, main } = host;
-    await tab.getByRole("tab", { name: "Favorites" }).click();
-    await main.locator(".main-list-row").first().waitFor(firstDraw);
-    // The list detail page, and the sheets page, keep running hidden once opened.
-    await main.getByRole("button", { name: "Gift ideas" }).click();
-    const detail = tab.frameLocator('iframe[data-page="favListDetail"]');
-    await detail.getByRole("heading", { level: 1, name: "Gift ideas" }).waitFor(firstDraw);
-    await tab.getByRole("button", { name: "Back", exact: true }).click();
-    await tab.getByRole("tab", { name: "Browse" }).click();
-    const heart = tab.locator(".ad-card").getByRole("button", { name: "Add to favorites" });
-    await heart.first().waitFor(firstDraw);
-    await heart.first().click();
-    const sheets = tab.frameLocator('iframe[data-page="bottomSheets"]');
-    await sheets.getByRole("dialog", { name: 'Saved to "All Favorites"' }).waitFor(firstDraw);
+    const { tab } = host;
+    await runEveryPage(host);
     const favoritesBefore = watch.requests.filter(
       (request) => request.url.endsWith("/api/v2/favorites/") && request.body !== "",
     ).length;
