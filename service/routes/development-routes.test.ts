@@ -71,6 +71,22 @@ describe("POST dev/ads/", () => {
     ]);
   });
 
+  it("leaves what a demo profile seeded afterwards holds as it was", async () => {
+    const favoritesOf = async (token: string) => {
+      const reply = await call(service, "GET", apiPath("favorite-lists/default-list/"), {
+        token,
+        query: { limit: "100" },
+      });
+      return jsonOf<{ results: AdReply[] }>(reply).results.map((ad) => ad.objectID);
+    };
+    const before = await favoritesOf((await signedInUser(service, "demo")).token);
+    const [like] = catalogueObjectIds(service, 1);
+    for (let count = 0; count < 3; count++) {
+      await call(service, "POST", devPath("ads/"), { body: { like, name: { en: "x", ar: "x" } } });
+    }
+    expect(await favoritesOf((await signedInUser(service, "demo")).token)).toEqual(before);
+  });
+
   it.each([
     ["no template", {}, 400],
     ["an unknown template", { like: "no-such-ad" }, 404],

@@ -3,6 +3,12 @@ import type Database from "better-sqlite3";
 import type { MicrosecondClock } from "./clock";
 import type { SqliteDatabase } from "./database";
 
+/**
+ * Ads added at run time (the development endpoints) take ids from here on, apart from the
+ * generated catalogue, so that profiles seeded later still draw from the generated ads alone.
+ */
+export const addedAdIdStart = 1_000_000_000;
+
 /** An ad as stored: its searchable columns and the JSON body of its catalogue fields. */
 export interface StoredAd {
   id: number;
@@ -379,18 +385,18 @@ export class FavoritesStore {
   }
 
   /**
-   * Adds an ad like the given one to the catalogue, under the next free id and dated a day before
-   * the oldest ad, so it comes last in the catalogue's pages.
+   * Adds an ad like the given one to the catalogue, under the next free id of the added ads and
+   * dated a day before the oldest ad, so it comes last in the catalogue's pages.
    */
   addAdLike(
     template: StoredAd,
     ad: { body: string; photoCount: number; searchText: string },
   ): StoredAd {
     return this.database.transaction(() => {
-      const next = this.prepare<[], { id: number; created_at: number }>(
-        "SELECT MAX(id) + 1 AS id, MIN(created_at) - 86400 AS created_at FROM ads",
-      ).get();
-      const id = next?.id ?? 1;
+      const next = this.prepare<[number], { id: number; created_at: number }>(
+        "SELECT MAX(MAX(id) + 1, ?) AS id, MIN(created_at) - 86400 AS created_at FROM ads",
+      ).get(addedAdIdStart);
+      const id = next?.id ?? addedAdIdStart;
       this.run(
         `INSERT INTO ads (id, object_id, section_slug, price, created_at, photo_count, search_text)
          SELECT ?, ?, section_slug, price, ?, ?, ? FROM ads WHERE id = ?`,
