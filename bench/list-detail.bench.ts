@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { buildAdsJson, buildListDetailReplyJson } from "../tests/fixtures";
 import { type BenchStage, onePixelPng, openBenchStage, slowedPage } from "./fixtures/bench-server";
+import { expectGoals, reportGoal } from "./support/goals";
 
 // The list detail page of a list of 1,000 ads in Chromium with the CPU slowed 4×, under a host
 // with no UI of its own: the ads are loaded page by page by scrolling, as a user would, and the
@@ -17,6 +18,12 @@ const listId = "bench-list";
 const listPath = `/svc/favorites/api/v2/favorite-lists/${listId}/`;
 const benchHostPage = resolve(import.meta.dirname, "fixtures/detail-bench-host.html");
 const imagesPath = "/bench-images/";
+const layouts = ["list", "grid"] as const;
+const countGoal = (layout: string) =>
+  `list detail, ${layout} layout: elements with ${adCount} ads loaded, CPU ${cpuSlowdown}× slower`;
+const growthGoal = (layout: string) =>
+  `list detail, ${layout} layout: element growth from ${fewerAds} to ${adCount} ads loaded`;
+expectGoals(...layouts.flatMap((layout) => [countGoal(layout), growthGoal(layout)]));
 
 let stage: BenchStage;
 let base: string;
@@ -104,8 +111,7 @@ async function loadAndCount(frame: Frame, count: number): Promise<number> {
 }
 
 test("keeps the list detail page's element count flat in the number of ads loaded", async () => {
-  const lines: string[] = [];
-  for (const layout of ["list", "grid"] as const) {
+  for (const layout of layouts) {
     servedAds = 0;
     const page: Page = await slowedPage(stage.browser, cpuSlowdown);
     const frame = await openList(page);
@@ -117,13 +123,21 @@ test("keeps the list detail page's element count flat in the number of ads loade
     const withAll = await loadAndCount(frame, adCount);
     await page.context().close();
     const growth = (withAll - withFewer) / withFewer;
-    lines.push(
-      `  ${layout.padEnd(5)} ${String(withFewer).padStart(5)} elements with ${fewerAds} ads, ` +
-        `${String(withAll).padStart(5)} with ${adCount} (${(growth * 100).toFixed(1)} %; goal: ≤ ${nodeGoal}, within 10 % of the count with ${fewerAds})`,
-    );
     expect(withAll).toBeGreaterThan(0);
+    reportGoal({
+      name: countGoal(layout),
+      figure: withAll,
+      unit: "elements",
+      goal: nodeGoal,
+      comparison: "at most",
+    });
+    reportGoal({
+      name: growthGoal(layout),
+      figure: Math.abs(growth) * 100,
+      unit: "%",
+      goal: 10,
+      comparison: "at most",
+      detail: `${withFewer} elements with ${fewerAds} ads, ${withAll} with ${adCount}`,
+    });
   }
-  console.log(
-    `\nList detail page at ${cpuSlowdown}× CPU slowdown, elements in the page:\n${lines.join("\n")}`,
-  );
 });

@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, it, type TestContext } from "vitest";
 import { launchBrowser } from "./support/browser";
@@ -133,7 +134,8 @@ const detailTexts: Readonly<Record<HostLanguage, DetailTexts>> = {
 };
 
 const patience = { timeout: 10_000 };
-const screensFolder = "/work/screens/fix-detail-screen";
+/** Screenshots of the journeys, for a person to look at; kept with the other test results. */
+const screensFolder = resolve(import.meta.dirname, "../../test-results/list-detail");
 
 interface OpenedDetail {
   readonly host: DemoHost;
@@ -527,8 +529,8 @@ describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (languag
     await card.getByRole("button", { name: texts.moreOptions }).click();
     await detail.getByRole("menuitem", { name: texts.moveAdToAnotherList }).click();
     const sheet = detail.getByRole("dialog");
-    // The row takes the tap; its check box is drawn by the row.
-    await sheet.getByText(target, { exact: true }).click();
+    // The row's check box lies over the whole row, so a tap anywhere on the row lands on it.
+    await sheet.getByRole("checkbox", { name: target }).click();
     await expect.poll(() => sheet.getByRole("checkbox", { name: target }).isChecked()).toBe(true);
     await host.tab.screenshot({ path: `${screensFolder}/move-sheet-${language}.png` });
     await sheet.getByRole("button", { name: texts.close }).click();
