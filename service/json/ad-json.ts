@@ -147,14 +147,29 @@ const replyFieldKeys = [
 type ReplyFieldKey = (typeof replyFieldKeys)[number];
 const replyFieldKeySet = new Set<string>(replyFieldKeys);
 
-/** The photo and favorite fields, computed so that stored ads hold no addresses. */
+/**
+ * The key of a stored body that names an ad's photo addresses outright (every size the same), for
+ * ads added through the development endpoints; generated ads hold no addresses.
+ */
+export const photoAddressesKey = "photo_addresses";
+
+/** The photo addresses a stored body names, read only from a body that holds the key at all. */
+function storedPhotoAddresses(ad: StoredAd): string[] | undefined {
+  if (!ad.body.includes(`"${photoAddressesKey}"`)) return undefined;
+  const addresses = (JSON.parse(ad.body) as Record<string, unknown>)[photoAddressesKey];
+  return Array.isArray(addresses) ? addresses.map(String) : undefined;
+}
+
+/** The photo and favorite fields, computed from the number of photos or the stored addresses. */
 function replyFields(
   baseAddress: string,
   ad: StoredAd,
   entry: FavoriteEntry | undefined,
 ): Record<ReplyFieldKey, unknown> {
   const indexes = Array.from({ length: ad.photoCount }, (_, index) => index + 1);
-  const address = (index: number, size: PhotoSize) => photoAddress(baseAddress, ad.id, index, size);
+  const named = storedPhotoAddresses(ad);
+  const address = (index: number, size: PhotoSize) =>
+    named?.[index - 1] ?? photoAddress(baseAddress, ad.id, index, size);
   return {
     favorite_id: entry?.favoriteId ?? null,
     fav_created_at: entry ? isoFromMicroseconds(entry.favoriteCreatedAtUs) : null,

@@ -4,6 +4,12 @@ import type { MicrosecondClock } from "./clock";
 import type { SqliteDatabase } from "./database";
 
 /**
+ * Ads added at run time (the development endpoints) take ids from here on, apart from the
+ * generated catalogue, so that profiles seeded later still draw from the generated ads alone.
+ */
+export const addedAdIdStart = 1_000_000_000;
+
+/**
  * An ad as stored: its searchable columns, the JSON body of its catalogue fields and, when it has
  * been written, its compiled JSON text with the name of the form it was compiled for.
  */
@@ -383,6 +389,41 @@ export class FavoritesStore {
       `SELECT ${adColumns} FROM ads a JOIN ad_bodies b ON b.ad_id = a.id WHERE a.object_id = ?`,
     ).get(objectId);
     return row ? adFromRow(row) : undefined;
+  }
+
+  /**
+   * Adds an ad like the given one to the catalogue, under the next free id of the added ads and
+   * dated a day before the oldest ad, so it comes last in the catalogue's pages.
+   */
+  addAdLike(
+    template: StoredAd,
+    ad: { body: string; photoCount: number; searchText: string },
+  ): StoredAd {
+    return this.database.transaction(() => {
+      const next = this.prepare<[number], { id: number; created_at: number }>(
+        "SELECT MAX(MAX(id) + 1, ?) AS id, MIN(created_at) - 86400 AS created_at FROM ads",
+      ).get(addedAdIdStart);
+      const id = next?.id ?? addedAdIdStart;
+      this.run(
+        `INSERT INTO ads (id, object_id, section_slug, price, created_at, photo_count, search_text)
+         SELECT ?, ?, section_slug, price, ?, ?, ? FROM ads WHERE id = ?`,
+        id,
+        String(id),
+        next?.created_at ?? 0,
+        ad.photoCount,
+        ad.searchText,
+        template.id,
+      );
+      this.run("INSERT INTO ad_bodies (ad_id, body) VALUES (?, ?)", id, ad.body);
+      return {
+        id,
+        objectId: String(id),
+        sectionSlug: template.sectionSlug,
+        photoCount: ad.photoCount,
+        body: ad.body,
+        compiled: undefined,
+      };
+    })();
   }
 
   /** The number of photos of an ad, or nothing when there is no such ad. */

@@ -13,6 +13,7 @@ import {
   type SeenRequest,
   serviceLists,
   uniqueUser,
+  waitUntilMainTakesNavigationTaps,
 } from "./support/demo-host";
 
 let browser: Browser;
@@ -189,6 +190,7 @@ async function backToMain(opened: { host: DemoHost; texts: DetailTexts }): Promi
   );
   await opened.host.tab.getByRole("button", { name: opened.texts.hostBack, exact: true }).click();
   await reload;
+  await waitUntilMainTakesNavigationTaps(opened.host.tab);
 }
 
 /** A tap on a personal list's row on the main screen, and the detail page once it shows its name. */
