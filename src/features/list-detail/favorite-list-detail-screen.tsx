@@ -101,7 +101,7 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
   const [screenArguments, setScreenArguments] = useState<DetailScreenArguments>();
   const [argumentsStamp, setArgumentsStamp] = useState(0);
   const [renamedTitle, setRenamedTitle] = useState<string>();
-  const outerScroll = useRef<HTMLDivElement>(null);
+  const outerScroll = useRef<HTMLElement>(null);
 
   const resetFilters = () => {
     searchDebounceTimer.cancel();
@@ -197,7 +197,16 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
             : undefined
         }
       />
-      <div class="detail-body" ref={outerScroll}>
+      {/* Floating over the list's foot, yet first in the focus order: after the ads, the keyboard would never reach it. */}
+      {filter.showSortBtn === true && (
+        <FavoriteListSortButton
+          texts={texts}
+          filter={filter}
+          onSortChosen={(option) => tracking.trackSortingChangeEvent(option.trackingValue)}
+          onSort={(order, name) => filterBloc.add(sortUpdate(order, name, searchText.text))}
+        />
+      )}
+      <main class="detail-body" ref={outerScroll}>
         <StickyHeader
           header={
             <div class="detail-header">
@@ -234,15 +243,7 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
             )}
           </div>
         </StickyHeader>
-      </div>
-      {filter.showSortBtn === true && (
-        <FavoriteListSortButton
-          texts={texts}
-          filter={filter}
-          onSortChosen={(option) => tracking.trackSortingChangeEvent(option.trackingValue)}
-          onSort={(order, name) => filterBloc.add(sortUpdate(order, name, searchText.text))}
-        />
-      )}
+      </main>
     </div>
   );
 }
