@@ -319,8 +319,9 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("keyboard journeys in %s", 
     await expect
       .poll(() => associations.filter((request) => request.method === "PATCH").length, patience)
       .toBe(1);
-    const cars = (await serviceLists(host.user)).find((list) => list.name === personalList);
-    expect(cars?.favoritesCount).toBe(13);
+    const countOfCars = async () =>
+      (await serviceLists(host.user)).find((list) => list.name === personalList)?.favoritesCount;
+    await expect.poll(countOfCars, patience).toBe(13);
   });
 
   it("sorts by price from the sort sheet", async (test) => {
