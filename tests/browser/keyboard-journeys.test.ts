@@ -14,8 +14,8 @@ import {
   uniqueUser,
 } from "./support/demo-host";
 
-// The main journeys with the keyboard alone: Tab, Shift+Tab, Enter, Space, Escape and the arrow
-// keys; no pointer touches the module pages.
+// The main journeys with the keyboard alone: Tab, Shift+Tab, Enter, Space and Escape;
+// no pointer touches the module pages.
 
 let browser: Browser;
 
@@ -198,10 +198,7 @@ function stripNames(journey: Journey): Promise<string[]> {
 const detailFrame = (journey: Journey) =>
   journey.tab.frameLocator('iframe[data-page="favListDetail"]');
 
-/**
- * "View all" from the keyboard, then the keyboard on the list detail page once it shows its ads.
- * The page takes the keyboard at its first ad, so the header's controls lie behind it (Shift+Tab).
- */
+/** "View all" from the keyboard, then the keyboard on the list detail page once it shows its ads. */
 async function openAllFavorites(expect: ExpectStatic, journey: Journey): Promise<void> {
   const viewAll = await pressUntil(journey.tab, "main", "Tab", named(journey.texts.viewAll));
   expectRing(expect, viewAll);
@@ -324,7 +321,7 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("keyboard journeys in %s", 
     await expect.poll(countOfCars, patience).toBe(13);
   });
 
-  it("sorts by price from the sort sheet", async (test) => {
+  it("sorts by price from the sort sheet, and the focus comes back to Sort", async (test) => {
     const { expect } = test;
     const journey = await startOnMainScreen(test, language, "sort");
     const { texts, tab } = journey;
@@ -334,7 +331,7 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("keyboard journeys in %s", 
       if (apiPathOf(request)?.startsWith("favorite-lists/") && isFromPage(request, "favListDetail"))
         pages.push(new URL(request.url()).searchParams);
     });
-    const sort = await pressUntil(tab, "favListDetail", "Shift+Tab", named(texts.sort));
+    const sort = await pressUntil(tab, "favListDetail", "Tab", named(texts.sort));
     expectRing(expect, sort);
     await tab.keyboard.press("Enter");
     const sheet = detailFrame(journey).getByRole("dialog", { name: texts.sort });
@@ -350,6 +347,10 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("keyboard journeys in %s", 
 
     await sheet.waitFor({ state: "detached", ...patience });
     await expect.poll(() => pages.at(-1)?.get("price"), patience).toBe("asc");
+    // The button leaves while the list loads in the new order; the focus is back on it after.
+    await expect
+      .poll(async () => (await focusedIn(modulePageFrame(tab, "favListDetail")))?.name, patience)
+      .toBe(texts.sort);
   });
 
   it("switches the list detail to the grid layout with Space, the focus staying on the toggle", async (test) => {
@@ -357,7 +358,7 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("keyboard journeys in %s", 
     const journey = await startOnMainScreen(test, language, "layout");
     const { texts, tab } = journey;
     await openAllFavorites(expect, journey);
-    const toggle = await pressUntil(tab, "favListDetail", "Shift+Tab", named(texts.gridView));
+    const toggle = await pressUntil(tab, "favListDetail", "Tab", named(texts.gridView));
     expectRing(expect, toggle);
     await tab.keyboard.press("Space");
     const detail = detailFrame(journey);

@@ -38,7 +38,7 @@ import {
 } from "./favorite-list-detail-filter-events";
 import type { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
 import { FavoriteListDetailScreenCubit } from "./favorite-list-detail-screen-cubit";
-import { FavoriteListSortButton } from "./favorite-list-sort-button";
+import { FavoriteListSortButton, SortFocusReturn } from "./favorite-list-sort-button";
 import type { FavoriteListViewProps } from "./favorite-list-view";
 import { openDeleteConfirmation, openListMenu } from "./list-menu";
 import type { LoadListMenuSheets } from "./list-menu-sheets";
@@ -102,6 +102,7 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
   const [argumentsStamp, setArgumentsStamp] = useState(0);
   const [renamedTitle, setRenamedTitle] = useState<string>();
   const outerScroll = useRef<HTMLElement>(null);
+  const [sortFocusReturn] = useState(() => new SortFocusReturn());
 
   const resetFilters = () => {
     searchDebounceTimer.cancel();
@@ -204,6 +205,7 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
           filter={filter}
           onSortChosen={(option) => tracking.trackSortingChangeEvent(option.trackingValue)}
           onSort={(order, name) => filterBloc.add(sortUpdate(order, name, searchText.text))}
+          focusReturn={sortFocusReturn}
         />
       )}
       <main class="detail-body" ref={outerScroll}>
