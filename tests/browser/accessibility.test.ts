@@ -248,6 +248,13 @@ interface Scenario {
   readonly reach: (opened: Visit) => Promise<void>;
   /** A message that leaves by itself: axe checks only it, while it shows. */
   readonly transient?: string;
+  /** Shows the message once more, for a check that it outlasted. */
+  readonly again?: (opened: Visit) => Promise<void>;
+}
+
+/** A pointer resting on a snack bar keeps it on screen, as it does for a slow reader. */
+async function holdSnackBar(page: FrameLocator): Promise<void> {
+  await page.getByRole("status").locator(".kit-snack-bar").first().hover();
 }
 
 const listsLoad: FaultRule = { method: "GET", path: "favorite-lists/" };
@@ -306,6 +313,7 @@ const scenarios: readonly Scenario[] = [
         .getByRole("status")
         .getByRole("button", { name: opened.texts.undo })
         .waitFor(patience);
+      await holdSnackBar(opened.main);
     },
   },
   {
@@ -320,6 +328,7 @@ const scenarios: readonly Scenario[] = [
         .first()
         .click();
       await opened.main.getByRole("status").locator(".kit-snack-bar").first().waitFor(patience);
+      await holdSnackBar(opened.main);
     },
   },
   {
@@ -465,6 +474,7 @@ const scenarios: readonly Scenario[] = [
         .getByRole("status")
         .getByRole("button", { name: opened.texts.undo })
         .waitFor(patience);
+      await holdSnackBar(opened.detail);
     },
   },
   {
@@ -545,6 +555,11 @@ const scenarios: readonly Scenario[] = [
     reach: async (opened) => {
       const sheet = await createSheet(opened);
       await sheet.getByRole("textbox", { name: opened.texts.name }).fill("Trips");
+      await sheet.getByRole("button", { name: opened.texts.create, exact: true }).click();
+      await opened.sheets.locator(".kit-toast").waitFor(patience);
+    },
+    again: async (opened) => {
+      const sheet = opened.sheets.getByRole("dialog", { name: opened.texts.createAList });
       await sheet.getByRole("button", { name: opened.texts.create, exact: true }).click();
       await opened.sheets.locator(".kit-toast").waitFor(patience);
     },
@@ -635,6 +650,11 @@ const scenarios: readonly Scenario[] = [
       await screen.getByRole("button", { name: opened.texts.addToList }).click();
       await opened.sheets.getByText(opened.texts.noAdIsSelected).waitFor(patience);
     },
+    again: async (opened) => {
+      const screen = opened.sheets.getByRole("dialog", { name: opened.texts.selectAds });
+      await screen.getByRole("button", { name: opened.texts.addToList }).click();
+      await opened.sheets.getByText(opened.texts.noAdIsSelected).waitFor(patience);
+    },
   },
 ];
 
@@ -661,15 +681,27 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("axe in %s", (language) => 
       },
     );
     await scenario.reach(opened);
-    const findings = await check(opened, scenario);
-    if (scenario.transient !== undefined) {
-      // A message that had left before axe finished was not checked at all.
-      const frame = pageFrame(opened, scenario.page);
-      test.expect(await frame.locator(scenario.transient).first().textContent()).not.toBe("");
+    let findings = await check(opened, scenario);
+    // A message that had left before axe finished was not checked at all: show it again.
+    for (let shown = 1; !(await stillShown(opened, scenario)); shown++) {
+      if (scenario.again === undefined || shown === mostShowings) {
+        throw new Error(`"${scenario.name}" left before axe had checked it`);
+      }
+      await scenario.again(opened);
+      findings = await check(opened, scenario);
     }
     test.expect(describeFindings(blockingFindings(findings))).toEqual([]);
   });
 });
+
+/** How often a message that leaves by itself is shown for one check before the test gives up. */
+const mostShowings = 5;
+
+async function stillShown(opened: Visit, scenario: Scenario): Promise<boolean> {
+  if (scenario.transient === undefined) return true;
+  const frame = pageFrame(opened, scenario.page);
+  return ((await frame.locator(scenario.transient).first().textContent()) ?? "") !== "";
+}
 
 function pageFrame(opened: Visit, page: ModulePage): FrameLocator {
   if (page === "main") return opened.main;
