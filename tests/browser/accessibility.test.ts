@@ -1,7 +1,12 @@
 import type { Browser, FrameLocator, Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, it, type TestContext } from "vitest";
-import { type AxeFinding, axeFindingsIn, blockingFindings } from "./support/accessibility";
-import { launchBrowser } from "./support/browser";
+import {
+  type AxeFinding,
+  axeFindingsIn,
+  axeFindingsOnPage,
+  blockingFindings,
+} from "./support/accessibility";
+import { baseUrl, launchBrowser } from "./support/browser";
 import {
   type DemoHost,
   type FaultRule,
@@ -248,8 +253,6 @@ interface Scenario {
   readonly reach: (opened: Visit) => Promise<void>;
   /** A message that leaves by itself: axe checks only it, while it shows. */
   readonly transient?: string;
-  /** Shows the message once more, for a check that it outlasted. */
-  readonly again?: (opened: Visit) => Promise<void>;
 }
 
 /** A pointer resting on a snack bar keeps it on screen, as it does for a slow reader. */
@@ -548,18 +551,12 @@ const scenarios: readonly Scenario[] = [
     },
   },
   {
-    name: "create-list sheet, service error toast",
+    name: "create-list sheet, creation refused",
     page: "bottomSheets",
     faults: [{ method: "POST", path: "favorite-lists/", status: 500 }],
-    transient: ".kit-toast-layer",
     reach: async (opened) => {
       const sheet = await createSheet(opened);
       await sheet.getByRole("textbox", { name: opened.texts.name }).fill("Trips");
-      await sheet.getByRole("button", { name: opened.texts.create, exact: true }).click();
-      await opened.sheets.locator(".kit-toast").waitFor(patience);
-    },
-    again: async (opened) => {
-      const sheet = opened.sheets.getByRole("dialog", { name: opened.texts.createAList });
       await sheet.getByRole("button", { name: opened.texts.create, exact: true }).click();
       await opened.sheets.locator(".kit-toast").waitFor(patience);
     },
@@ -641,17 +638,11 @@ const scenarios: readonly Scenario[] = [
     },
   },
   {
-    name: "select ads, nothing-selected toast",
+    name: "select ads, Add with nothing ticked",
     page: "bottomSheets",
-    transient: ".kit-toast-layer",
     reach: async (opened) => {
       const screen = await selectAdsScreen(opened);
       await screen.getByRole("checkbox").first().waitFor(patience);
-      await screen.getByRole("button", { name: opened.texts.addToList }).click();
-      await opened.sheets.getByText(opened.texts.noAdIsSelected).waitFor(patience);
-    },
-    again: async (opened) => {
-      const screen = opened.sheets.getByRole("dialog", { name: opened.texts.selectAds });
       await screen.getByRole("button", { name: opened.texts.addToList }).click();
       await opened.sheets.getByText(opened.texts.noAdIsSelected).waitFor(patience);
     },
@@ -681,20 +672,39 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("axe in %s", (language) => 
       },
     );
     await scenario.reach(opened);
-    let findings = await check(opened, scenario);
-    // A message that had left before axe finished was not checked at all: show it again.
-    for (let shown = 1; !(await stillShown(opened, scenario)); shown++) {
-      if (scenario.again === undefined || shown === mostShowings) {
-        throw new Error(`"${scenario.name}" left before axe had checked it`);
-      }
-      await scenario.again(opened);
-      findings = await check(opened, scenario);
+    const findings = await check(opened, scenario);
+    // A message that had left before axe finished was not checked at all.
+    test.expect(await stillShown(opened, scenario)).toBe(true);
+    test.expect(describeFindings(blockingFindings(findings))).toEqual([]);
+  });
+
+  // A toast stays two seconds and nothing holds it: it is checked on the kit's own gallery page,
+  // where axe runs over one document instead of the host's and its four pages.
+  it("the kit's toast: nothing serious or critical", async (test) => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    test.onTestFinished(() => context.close());
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/kit-gallery/index.html?lang=${language}`);
+    const showToast = page.getByRole("button", { name: galleryShowToast[language] });
+    let findings: AxeFinding[] = [];
+    let checkedWhileShown = false;
+    for (let shown = 0; shown < mostShowings && !checkedWhileShown; shown++) {
+      await showToast.click();
+      await page.locator(".kit-toast").waitFor(patience);
+      findings = await axeFindingsOnPage(page, ".kit-toast-layer");
+      checkedWhileShown = (await page.locator(".kit-toast").count()) === 1;
     }
+    test.expect(checkedWhileShown).toBe(true);
     test.expect(describeFindings(blockingFindings(findings))).toEqual([]);
   });
 });
 
-/** How often a message that leaves by itself is shown for one check before the test gives up. */
+const galleryShowToast: Readonly<Record<HostLanguage, string>> = {
+  en: "Show toast",
+  ar: "أظهر رسالة",
+};
+
+/** How often the toast is shown for one check before the test gives up. */
 const mostShowings = 5;
 
 async function stillShown(opened: Visit, scenario: Scenario): Promise<boolean> {

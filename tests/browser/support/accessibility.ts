@@ -49,11 +49,28 @@ export async function axeFindingsIn(
         rule: violation.id,
         impact: node.impact ?? violation.impact ?? "unknown",
         target: inner.join(" >>> "),
-        summary: node.failureSummary?.split("\n").slice(1).join(" ").trim() ?? violation.help,
+        summary: summaryOf(node.failureSummary, violation.help),
       });
     }
   }
   return findings;
+}
+
+/** Runs axe over a page of its own (no host around it), within one part of it. */
+export async function axeFindingsOnPage(page: Page, within: string): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).include(within).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      impact: node.impact ?? violation.impact ?? "unknown",
+      target: node.target.map(String).join(" >>> "),
+      summary: summaryOf(node.failureSummary, violation.help),
+    })),
+  );
+}
+
+function summaryOf(failureSummary: string | undefined, help: string): string {
+  return failureSummary?.split("\n").slice(1).join(" ").trim() ?? help;
 }
 
 async function sameElement(first: Locator, second: Locator): Promise<boolean> {
