@@ -181,7 +181,7 @@ async function openPersonal(opened: Visit, name: string): Promise<void> {
 async function openAllFavorites(opened: Visit): Promise<void> {
   await mainContent(opened);
   await opened.main.getByRole("button", { name: opened.texts.viewAll, exact: true }).click();
-  await shownList(opened).locator(".detail-card").first().waitFor(patience);
+  await shownList(opened).locator(".detail-card").first().waitFor(firstDraw);
 }
 
 function shownList(opened: Visit): Locator {

@@ -203,7 +203,7 @@ async function openAllFavorites(expect: ExpectStatic, journey: Journey): Promise
   const viewAll = await pressUntil(journey.tab, "main", "Tab", named(journey.texts.viewAll));
   expectRing(expect, viewAll);
   await journey.tab.keyboard.press("Enter");
-  await detailFrame(journey).locator(".detail-card").first().waitFor(patience);
+  await detailFrame(journey).locator(".detail-card").first().waitFor(firstDraw);
   await focusPage(journey.tab, "favListDetail");
 }
 
@@ -235,7 +235,7 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("keyboard journeys in %s", 
     await journey.tab.keyboard.press("Enter");
     await detailFrame(journey)
       .getByRole("heading", { level: 1, name: personalList })
-      .waitFor(patience);
+      .waitFor(firstDraw);
   });
 
   it("creates a list from New List, and the focus comes back to New List when the sheet closes", async (test) => {
