@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useAppLocalizations } from "../../i18n";
 import { NetworkCachedImage } from "../../kit";
 import "./item-fav-image-carousel.css";
 
@@ -18,6 +19,9 @@ export function visibleDots(count: number, page: number): number[] {
   return Array.from({ length: shown }, (_, offset) => first + offset);
 }
 
+/** The spoken name of the pager; one of several photos takes the focus, for the arrow keys to scroll it. */
+const photosLabel = { en: "Photos", ar: "الصور" } as const;
+
 function isRightToLeft(element: HTMLElement): boolean {
   return getComputedStyle(element).direction === "rtl";
 }
@@ -28,6 +32,8 @@ export function ItemFavImageCarousel(props: { photoUrls: readonly string[] }) {
   const count = photoUrls.length;
   const [page, setPage] = useState(() => clampPage(rememberedPages.get(photoUrls) ?? 0, count));
   const pager = useRef<HTMLDivElement>(null);
+  const { localeName } = useAppLocalizations();
+  const swipeable = count > 1;
 
   // A pager drawn again for the same photos opens on the page it was left on.
   useLayoutEffect(() => {
@@ -51,14 +57,22 @@ export function ItemFavImageCarousel(props: { photoUrls: readonly string[] }) {
 
   return (
     <div class="common-carousel">
-      <div ref={pager} class="common-carousel-pager" onScroll={onScroll}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a pager of photos is a group, not a form's fieldset */}
+      <div
+        ref={pager}
+        class="common-carousel-pager"
+        onScroll={onScroll}
+        role="group"
+        aria-label={photosLabel[localeName]}
+        tabIndex={swipeable ? 0 : undefined}
+      >
         {photoUrls.map((url, index) => (
           <div key={index} class="common-carousel-page">
             <NetworkCachedImage imageUrl={url} />
           </div>
         ))}
       </div>
-      {count > 1 && (
+      {swipeable && (
         <div class="common-carousel-dots" aria-hidden="true">
           {visibleDots(count, page).map((index) => (
             <span key={index} class="common-carousel-dot" data-current={String(index === page)} />
