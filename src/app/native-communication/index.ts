@@ -1,2 +1,2 @@
 export { HostFavoriteActions } from "./host-favorite-actions";
-export { useRootReceivers } from "./root-receivers";
+export { rootReceiverChannels, useRootReceivers } from "./root-receivers";
