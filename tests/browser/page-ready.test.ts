@@ -1,5 +1,6 @@
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it, type TestContext } from "vitest";
+import { startPageCodeLate } from "../../scripts/late-start.mjs";
 import { launchBrowser } from "./support/browser";
 import {
   type DemoHost,
@@ -33,44 +34,6 @@ const pageFiles: Readonly<Record<Exclude<ModulePage, "main">, string>> = {
 /** How long after its document has been read the slowed page's code starts. */
 const lateStartMs = 700;
 
-/** Where the slowed page's stand-in script is served; the test answers it, the server never sees it. */
-const lateStartPath = "/late-start/entry.js";
-
-/**
- * Makes the page of that kind slow to install its receivers: its entry scripts start `lateStartMs`
- * after the stand-in script ran, so well after the page's load event, as a page whose code arrives
- * late does. The page records when it loaded and when its code started.
- */
-async function slowDown(context: BrowserContext, kind: keyof typeof pageFiles): Promise<void> {
-  await context.route(
-    (url) => url.pathname === pageFiles[kind],
-    async (route) => {
-      const response = await route.fetch();
-      const html = (await response.text()).replace(
-        /<script type="module"([^>]*?) src="([^"]+)"/g,
-        (_tag, attributes: string, source: string) =>
-          `<script type="module"${attributes} src="${lateStartPath}?src=${encodeURIComponent(source)}"`,
-      );
-      await route.fulfill({ response, body: html });
-    },
-  );
-  await context.route(
-    (url) => url.pathname === lateStartPath,
-    (route) => {
-      const source = new URL(route.request().url()).searchParams.get("src") ?? "";
-      const script = `
-        const moments = (window.pageMoments = {});
-        addEventListener("load", () => { moments.loaded = performance.now(); });
-        setTimeout(() => {
-          moments.codeStarted = performance.now();
-          import(${JSON.stringify(source)});
-        }, ${lateStartMs});
-      `;
-      return route.fulfill({ contentType: "text/javascript", body: script });
-    },
-  );
-}
-
 interface PageMoments {
   readonly loaded?: number;
   readonly codeStarted?: number;
@@ -86,9 +49,9 @@ function pageMoments(frame: Frame): Promise<PageMoments> {
 async function openSlowedHost(test: TestContext, name: string): Promise<DemoHost> {
   const host = await openDemoHost(browser, { user: uniqueUser(name), language: "en" });
   test.onTestFinished(() => host.close());
+  // Both pages install their receivers long after their load event: their code starts late.
   const context = host.tab.context();
-  await slowDown(context, "favListDetail");
-  await slowDown(context, "bottomSheets");
+  for (const file of Object.values(pageFiles)) await startPageCodeLate(context, file, lateStartMs);
   return host;
 }
 
