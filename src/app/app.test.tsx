@@ -1,5 +1,11 @@
-import { act, screen } from "@testing-library/preact";
+import { act, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  DetailListingScreenArgumentsChannels,
+  HostEndpoint,
+  PageLifecycleNotifierChannels,
+  setHostMessenger,
+} from "../bridge";
 import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry } from "../core";
 import { FavoriteItemsApiController, FavoritesResponse, HelperFunctions } from "../data";
 import { itemAssociationIdsForUndoAction, itemsBackupJson } from "../features/common";
@@ -15,6 +21,7 @@ import {
   RequestType,
   TokenRepo,
 } from "../network";
+import { createInMemoryMessengerPair } from "../platform";
 import { allMachineFactories } from "./all-machines";
 import { bottomSheets } from "./cell";
 import type { RunningEntryPoint } from "./entry-points";
@@ -215,5 +222,61 @@ describe("start-up", () => {
     expect(fresh.hasCachedToken).toBe(false);
     expect(store.favoritesResponse.value.equals(NetworkResponse.loading("message"))).toBe(true);
     expect(asked).toBe(1);
+  });
+});
+
+describe("the page's start, as the host hears it", () => {
+  /** An entry point on an in-memory transport, its host recording each announcement. */
+  function startHosted(
+    entry: "main" | "bottomSheets" | "favListDetail",
+    onAnnounced: (host: HostEndpoint) => void = () => {},
+  ) {
+    const pair = createInMemoryMessengerPair();
+    setHostMessenger(pair.module);
+    const host = new HostEndpoint(pair.host);
+    const announced: string[] = [];
+    host.handle(PageLifecycleNotifierChannels, "onPageReady", (entryPoint) => {
+      announced.push(entryPoint);
+      onAnnounced(host);
+    });
+    const container = document.createElement("div");
+    document.body.append(container);
+    running = { main, bottomSheets, favListDetail }[entry](["en"], {
+      container,
+      installHostMessenger: false,
+    });
+    return announced;
+  }
+
+  afterEach(() => {
+    setHostMessenger(null);
+  });
+
+  it.each(["main", "bottomSheets", "favListDetail"] as const)(
+    "%s announces its entry point once, and not again when its root is drawn again",
+    async (entry) => {
+      const announced = startHosted(entry);
+      await waitFor(() => expect(announced).toEqual([entry]));
+      await act(() => running?.providers.lookup(LanguageCubit).selectArabicLanguage());
+      expect(announced).toEqual([entry]);
+    },
+  );
+
+  it("takes the list detail arguments the host sends as soon as the page announces itself", async () => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}", { status: 503 }));
+    const announced = startHosted("favListDetail", (host) => {
+      void host.send(
+        DetailListingScreenArgumentsChannels,
+        "setDetailListScreenArguments",
+        "list-9",
+        "Road trip",
+        null,
+        false,
+        "list-9",
+        false,
+      );
+    });
+    await waitFor(() => expect(screen.getByRole("heading").textContent).toBe("Road trip"));
+    expect(announced).toEqual(["favListDetail"]);
   });
 });

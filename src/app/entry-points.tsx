@@ -1,8 +1,9 @@
 import { type ComponentType, render } from "preact";
-import { installPageHostMessenger, RequestTokens } from "../bridge";
+import { announcePageReady, installPageHostMessenger, RequestTokens } from "../bridge";
 import { MachineProvider, StateMachineProviders, serviceLocator } from "../core";
 import { EnvironmentConfigImpl, type UserTokenSource } from "../network";
 import { readEntryArguments } from "./entry-arguments";
+import { pageReadyChannels } from "./page-ready-channels";
 import { type EntryPointName, type MachineSupply, providerTable } from "./provider-tables";
 import { setup } from "./setup";
 
@@ -44,6 +45,9 @@ export function startEntryPoint(
   setStatusBarColour(statusBarColour);
   const providers = new StateMachineProviders(providerTable(entry, { languageCode }, machines));
   const container = options.container ?? document.getElementById("root") ?? document.body;
+  // The receivers are installed while the root and its first screen are drawn; once they all are,
+  // the host hears that the page takes its messages.
+  const stopAnnouncing = announcePageReady(entry, pageReadyChannels(entry));
   render(
     <MachineProvider providers={providers}>
       <Root />
@@ -53,6 +57,7 @@ export function startEntryPoint(
   return {
     providers,
     async stop() {
+      stopAnnouncing();
       render(null, container);
       await providers.closeAll();
     },

@@ -1,3 +1,3 @@
 export { HostFavoriteActions } from "./host-favorite-actions";
 export { useOnDemandRootReceivers } from "./on-demand-receivers";
-export { useRootReceivers } from "./root-receivers";
+export { rootReceiverChannels, useRootReceivers } from "./root-receivers";

@@ -1,6 +1,10 @@
 import { useLayoutEffect } from "preact/hooks";
 import {
   AppConfigurationGuestCommunicationChannels,
+  bottomSheetChannelName,
+  channelNamesOf,
+  type HostToModuleApi,
+  type HostToModuleMethod,
   hostMessenger,
   installBottomSheetChannel,
   installHostApi,
@@ -38,15 +42,33 @@ function installRootReceivers(
   return communication;
 }
 
+type AnyHostToModuleApi = HostToModuleApi<Record<string, HostToModuleMethod>>;
+
+/** The host-to-module APIs a root surface installs, besides the method channel of `main`. */
+function rootReceiverApis(root: RootSurface): AnyHostToModuleApi[] {
+  const apis: AnyHostToModuleApi[] = [...nativeCommunicationApis, OnLogoutChannels];
+  if (root === "favListDetail") apis.push(AppConfigurationGuestCommunicationChannels);
+  return apis;
+}
+
+/**
+ * The names of the channels whose receivers the root surface installs; the sheets page installs
+ * the seven of `NativeCommunication` at once, whose code comes with the first message.
+ */
+export function rootReceiverChannels(root: RootSurface | "bottomSheets"): string[] {
+  if (root === "bottomSheets") return nativeCommunicationApis.flatMap(channelNamesOf);
+  const channels = rootReceiverApis(root).flatMap(channelNamesOf);
+  if (root === "main") channels.push(bottomSheetChannelName);
+  return channels;
+}
+
 /** Takes the root's receivers away, so that messages no longer reach its closed machines. */
 function removeRootReceivers(
   root: RootSurface,
   messenger: BinaryMessenger = hostMessenger(),
 ): void {
-  for (const api of nativeCommunicationApis) installHostApi(api, null, messenger);
-  installHostApi(OnLogoutChannels, null, messenger);
+  for (const api of rootReceiverApis(root)) installHostApi(api, null, messenger);
   if (root === "main") installBottomSheetChannel(null, messenger);
-  else installHostApi(AppConfigurationGuestCommunicationChannels, null, messenger);
 }
 
 /**
