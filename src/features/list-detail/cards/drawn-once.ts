@@ -4,7 +4,7 @@ import { Component, type ComponentChildren } from "preact";
 export type SameProps<P> = (before: Readonly<P>, after: Readonly<P>) => boolean;
 
 /** Props equal field by field, each compared by identity. */
-export function shallowSame<P extends object>(before: Readonly<P>, after: Readonly<P>): boolean {
+function shallowSame<P extends object>(before: Readonly<P>, after: Readonly<P>): boolean {
   const keys = Object.keys(before) as (keyof P)[];
   if (keys.length !== Object.keys(after).length) return false;
   return keys.every((key) => before[key] === after[key]);
