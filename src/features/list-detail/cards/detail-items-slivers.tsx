@@ -1,3 +1,4 @@
+import type { ComponentChildren, RefObject } from "preact";
 import { useRef } from "preact/hooks";
 import { lastAppConfiguration } from "../../../bridge";
 import type { FavoriteItemModel } from "../../../data";
@@ -7,7 +8,7 @@ import { gridRowHeight } from "./card-sizes";
 import { drawnOnce } from "./drawn-once";
 import { ItemFavListDetailGrid } from "./item-fav-list-detail-grid";
 import { ItemFavoriteListDetail } from "./item-favorite-list-detail";
-import { keyOfAd, useFocusedAd } from "./use-focused-ad";
+import { type FocusedAd, keyOfAd, useFocusedAd } from "./use-focused-ad";
 import { useListCardSizes } from "./use-list-card-sizes";
 import { useScrollPlacement } from "./use-scroll-placement";
 import "./cards.css";
@@ -19,6 +20,26 @@ const gridPaddingTop = 16;
 const gridColumns = 2;
 /** Cards drawn beyond each edge of the view. */
 const overscan = 3;
+
+/** The box of a run, as tall as all its cards, following which card holds the focus. */
+function SliverBox(props: {
+  container: RefObject<HTMLDivElement | null>;
+  totalSize: number;
+  focus: FocusedAd;
+  children: ComponentChildren;
+}) {
+  return (
+    <div
+      ref={props.container}
+      class="detail-sliver"
+      style={{ blockSize: `${props.totalSize}px` }}
+      onFocusIn={props.focus.onFocusIn}
+      onFocusOut={props.focus.onFocusOut}
+    >
+      {props.children}
+    </div>
+  );
+}
 
 export interface DetailItemsSliverListProps {
   ads: readonly FavoriteItemModel[];
@@ -84,13 +105,7 @@ export function DetailItemsSliverList(props: DetailItemsSliverListProps) {
     offsetInScroller: placement.offset,
   });
   return (
-    <div
-      ref={container}
-      class="detail-sliver"
-      style={{ blockSize: `${run.totalSize}px` }}
-      onFocusIn={focus.onFocusIn}
-      onFocusOut={focus.onFocusOut}
-    >
+    <SliverBox container={container} totalSize={run.totalSize} focus={focus}>
       {run.items.map(({ index, start }) => {
         const ad = ads[index];
         if (!ad) return null;
@@ -108,7 +123,7 @@ export function DetailItemsSliverList(props: DetailItemsSliverListProps) {
           />
         );
       })}
-    </div>
+    </SliverBox>
   );
 }
 
@@ -179,13 +194,7 @@ export function DetailItemsSliverGrid(props: DetailItemsSliverGridProps) {
     offsetInScroller: placement.offset,
   });
   return (
-    <div
-      ref={container}
-      class="detail-sliver"
-      style={{ blockSize: `${run.totalSize}px` }}
-      onFocusIn={focus.onFocusIn}
-      onFocusOut={focus.onFocusOut}
-    >
+    <SliverBox container={container} totalSize={run.totalSize} focus={focus}>
       {run.items.map(({ index: row, start }) => {
         const first = row * gridColumns;
         return (
@@ -199,6 +208,6 @@ export function DetailItemsSliverGrid(props: DetailItemsSliverGridProps) {
           />
         );
       })}
-    </div>
+    </SliverBox>
   );
 }
