@@ -7,6 +7,8 @@ import "./item-fav-image-carousel.css";
 const rememberedPages = new WeakMap<readonly string[], number>();
 
 const maxVisibleDots = 5;
+/** Pages on either side of the current one that hold their picture, so a swipe lands on one. */
+const picturedNeighbours = 1;
 
 function clampPage(page: number, count: number): number {
   return Math.min(Math.max(page, 0), Math.max(count - 1, 0));
@@ -26,7 +28,11 @@ function isRightToLeft(element: HTMLElement): boolean {
   return getComputedStyle(element).direction === "rtl";
 }
 
-/** A sideways pager over an ad's photos, one per page, with scrolling dots when there are several. */
+/**
+ * A sideways pager over an ad's photos, one per page, with scrolling dots when there are several.
+ * Every page keeps its place in the pager, but only the current page and its neighbours hold their
+ * picture: a card of eight photos weighs the page no more than one of three.
+ */
 export function ItemFavImageCarousel(props: { photoUrls: readonly string[] }) {
   const { photoUrls } = props;
   const count = photoUrls.length;
@@ -68,7 +74,7 @@ export function ItemFavImageCarousel(props: { photoUrls: readonly string[] }) {
       >
         {photoUrls.map((url, index) => (
           <div key={index} class="common-carousel-page">
-            <NetworkCachedImage imageUrl={url} />
+            {Math.abs(index - page) <= picturedNeighbours && <NetworkCachedImage imageUrl={url} />}
           </div>
         ))}
       </div>
