@@ -12,6 +12,7 @@ import { itemAssociationIdsForUndoAction } from "../../features/common";
 import { FavoriteMainBloc, FavoriteMainGetFavoriteListings } from "../../features/main";
 import { LanguageCubit } from "../../i18n";
 import { useOnDemandRootReceivers } from "./on-demand-receivers";
+import { useRootReceivers } from "./root-receivers";
 import { type HostHarness, settle, startHostHarness } from "./testing/host-harness";
 
 let harness: HostHarness;
@@ -84,5 +85,47 @@ describe("the sheets page's on-demand receivers", () => {
     await sectionActivated();
     await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
     expect(fetches()).toBe(2);
+  });
+});
+
+describe("the main page's receivers, whose code comes on demand too", () => {
+  function MainRoot() {
+    useRootReceivers("main");
+    return null;
+  }
+
+  it("run the messages that came while their code was on its way, without fetching machines", async () => {
+    harness = startHostHarness({ entry: "main" });
+    setHostMessenger(harness.module);
+    const mainBloc = harness.providers.lookup(FavoriteMainBloc);
+    const events = vi.spyOn(mainBloc, "add");
+    let machineFetches = 0;
+    // The main page's first load holds the machines the receivers drive; a machine that only
+    // comes on demand must not hold their messages up.
+    const providers = new StateMachineProviders([
+      provide(LanguageCubit, () => new LanguageCubit("en")),
+      provide(FavoriteMainBloc, () => mainBloc),
+      provideOnDemand("FavoriteListViewBloc", () => {
+        machineFetches += 1;
+        return new Promise<never>(() => {});
+      }),
+    ]);
+    render(
+      <MachineProvider providers={providers}>
+        <MainRoot />
+      </MachineProvider>,
+    );
+    const associate = (listId: string) =>
+      harness.host.send(
+        ItemAssociatedIdsChangedListenerChannels,
+        "onItemAssociatedIdsChange",
+        "ad-1",
+        [listId],
+      );
+    await Promise.all([associate("list-1"), sectionActivated(), associate("list-2")]);
+    await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
+    expect(events).toHaveBeenCalledWith(new FavoriteMainGetFavoriteListings(true));
+    expect(itemAssociationIdsForUndoAction.get("ad-1")).toEqual(["list-2"]);
+    expect(machineFetches).toBe(0);
   });
 });
