@@ -54,20 +54,28 @@ function renderWithFailingFetches(failures: number) {
 const sectionActivated = () =>
   harness.host.send(StatusCheckMessageChannels, "favoriteSectionActivated", true);
 
+/**
+ * Sends three messages at once, before the receivers' code is in, and waits for them to have run
+ * in the order sent: the lists request once, and the later association over the earlier one.
+ */
+async function expectMessagesRunInOrder(events: { mock: { calls: unknown[][] } }) {
+  const associate = (listId: string) =>
+    harness.host.send(
+      ItemAssociatedIdsChangedListenerChannels,
+      "onItemAssociatedIdsChange",
+      "ad-1",
+      [listId],
+    );
+  await Promise.all([associate("list-1"), sectionActivated(), associate("list-2")]);
+  await vi.waitFor(() => expect(events.mock.calls).toHaveLength(1));
+  expect(events.mock.calls[0]).toEqual([new FavoriteMainGetFavoriteListings(true)]);
+  expect(itemAssociationIdsForUndoAction.get("ad-1")).toEqual(["list-2"]);
+}
+
 describe("the sheets page's on-demand receivers", () => {
   it("run the messages that came while their code was on its way, in order", async () => {
     const { events } = renderWithFailingFetches(0);
-    const associate = (listId: string) =>
-      harness.host.send(
-        ItemAssociatedIdsChangedListenerChannels,
-        "onItemAssociatedIdsChange",
-        "ad-1",
-        [listId],
-      );
-    await Promise.all([associate("list-1"), sectionActivated(), associate("list-2")]);
-    await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
-    expect(events).toHaveBeenCalledWith(new FavoriteMainGetFavoriteListings(true));
-    expect(itemAssociationIdsForUndoAction.get("ad-1")).toEqual(["list-2"]);
+    await expectMessagesRunInOrder(events);
   });
 
   it("fail a message while the code cannot be fetched, and fetch again for the next one", async () => {
@@ -115,17 +123,7 @@ describe("the main page's receivers, whose code comes on demand too", () => {
         <MainRoot />
       </MachineProvider>,
     );
-    const associate = (listId: string) =>
-      harness.host.send(
-        ItemAssociatedIdsChangedListenerChannels,
-        "onItemAssociatedIdsChange",
-        "ad-1",
-        [listId],
-      );
-    await Promise.all([associate("list-1"), sectionActivated(), associate("list-2")]);
-    await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
-    expect(events).toHaveBeenCalledWith(new FavoriteMainGetFavoriteListings(true));
-    expect(itemAssociationIdsForUndoAction.get("ad-1")).toEqual(["list-2"]);
+    await expectMessagesRunInOrder(events);
     expect(machineFetches).toBe(0);
   });
 });
