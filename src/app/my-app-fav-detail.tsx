@@ -1,5 +1,4 @@
 import type { JSX } from "preact";
-import { BottomSheetWidget } from "../features/bottom-sheet-host";
 import { allMachineFactories } from "./all-machines";
 import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
@@ -15,9 +14,13 @@ const favouritesMainScreen = lazyScreen(() =>
   import("./my-app").then((mainRoot) => mainRoot.FavouritesMainScreen),
 );
 
+const bottomSheetWidget = lazyScreen(() =>
+  import("../features/bottom-sheet-host").then((sheets) => sheets.BottomSheetWidget),
+);
+
 const myAppFavDetailRoutes: RouteTable = {
   "/": FavoriteListDetailScreen,
-  "/cell": BottomSheetWidget,
+  "/cell": bottomSheetWidget,
   "/favourite_main_screen": favouritesMainScreen,
   "/favourite_detail_screen": FavoriteListDetailScreen,
 };

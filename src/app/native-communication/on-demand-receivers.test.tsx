@@ -12,6 +12,7 @@ import { itemAssociationIdsForUndoAction } from "../../features/common";
 import { FavoriteMainBloc, FavoriteMainGetFavoriteListings } from "../../features/main";
 import { LanguageCubit } from "../../i18n";
 import { useOnDemandRootReceivers } from "./on-demand-receivers";
+import { useRootReceivers } from "./root-receivers";
 import { type HostHarness, settle, startHostHarness } from "./testing/host-harness";
 
 let harness: HostHarness;
@@ -53,20 +54,28 @@ function renderWithFailingFetches(failures: number) {
 const sectionActivated = () =>
   harness.host.send(StatusCheckMessageChannels, "favoriteSectionActivated", true);
 
+/**
+ * Sends three messages at once, before the receivers' code is in, and waits for them to have run
+ * in the order sent: the lists request once, and the later association over the earlier one.
+ */
+async function expectMessagesRunInOrder(events: { mock: { calls: unknown[][] } }) {
+  const associate = (listId: string) =>
+    harness.host.send(
+      ItemAssociatedIdsChangedListenerChannels,
+      "onItemAssociatedIdsChange",
+      "ad-1",
+      [listId],
+    );
+  await Promise.all([associate("list-1"), sectionActivated(), associate("list-2")]);
+  await vi.waitFor(() => expect(events.mock.calls).toHaveLength(1));
+  expect(events.mock.calls[0]).toEqual([new FavoriteMainGetFavoriteListings(true)]);
+  expect(itemAssociationIdsForUndoAction.get("ad-1")).toEqual(["list-2"]);
+}
+
 describe("the sheets page's on-demand receivers", () => {
   it("run the messages that came while their code was on its way, in order", async () => {
     const { events } = renderWithFailingFetches(0);
-    const associate = (listId: string) =>
-      harness.host.send(
-        ItemAssociatedIdsChangedListenerChannels,
-        "onItemAssociatedIdsChange",
-        "ad-1",
-        [listId],
-      );
-    await Promise.all([associate("list-1"), sectionActivated(), associate("list-2")]);
-    await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
-    expect(events).toHaveBeenCalledWith(new FavoriteMainGetFavoriteListings(true));
-    expect(itemAssociationIdsForUndoAction.get("ad-1")).toEqual(["list-2"]);
+    await expectMessagesRunInOrder(events);
   });
 
   it("fail a message while the code cannot be fetched, and fetch again for the next one", async () => {
@@ -84,5 +93,37 @@ describe("the sheets page's on-demand receivers", () => {
     await sectionActivated();
     await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
     expect(fetches()).toBe(2);
+  });
+});
+
+describe("the main page's receivers, whose code comes on demand too", () => {
+  function MainRoot() {
+    useRootReceivers("main");
+    return null;
+  }
+
+  it("run the messages that came while their code was on its way, without fetching machines", async () => {
+    harness = startHostHarness({ entry: "main" });
+    setHostMessenger(harness.module);
+    const mainBloc = harness.providers.lookup(FavoriteMainBloc);
+    const events = vi.spyOn(mainBloc, "add");
+    let machineFetches = 0;
+    // The main page's first load holds the machines the receivers drive; a machine that only
+    // comes on demand must not hold their messages up.
+    const providers = new StateMachineProviders([
+      provide(LanguageCubit, () => new LanguageCubit("en")),
+      provide(FavoriteMainBloc, () => mainBloc),
+      provideOnDemand("FavoriteListViewBloc", () => {
+        machineFetches += 1;
+        return new Promise<never>(() => {});
+      }),
+    ]);
+    render(
+      <MachineProvider providers={providers}>
+        <MainRoot />
+      </MachineProvider>,
+    );
+    await expectMessagesRunInOrder(events);
+    expect(machineFetches).toBe(0);
   });
 });

@@ -20,16 +20,38 @@ type CommunicationModule = typeof import("./native-communication");
 let fetching: Promise<CommunicationModule> | undefined;
 
 /**
- * The receivers' code, fetched once, and the machines they drive (the providers fetch those once
- * themselves); a failed fetch is tried again by the next call.
+ * The receivers' code, fetched once, and, where the page's first load lacks them, the machines
+ * they drive (the providers fetch those once themselves); a failed fetch is tried again by the
+ * next call.
  */
-async function fetchCommunication(providers: StateMachineProviders): Promise<CommunicationModule> {
+async function fetchCommunication(
+  providers: StateMachineProviders,
+  machinesOnDemand: boolean,
+): Promise<CommunicationModule> {
   fetching ??= import("./native-communication").catch((error: unknown) => {
     fetching = undefined;
     throw error;
   });
-  const [loaded] = await Promise.all([fetching, providers.loadOnDemand()]);
+  const [loaded] = await Promise.all([
+    fetching,
+    machinesOnDemand ? providers.loadOnDemand() : undefined,
+  ]);
   return loaded;
+}
+
+/**
+ * Fetches the receivers' code once the page has started, so that the first host message need
+ * not wait for it. A failure is left to that first message. Returns the cancel of the fetch.
+ */
+export function prefetchCommunication(
+  providers: StateMachineProviders,
+  machinesOnDemand: boolean,
+): () => void {
+  const prefetch = setTimeout(
+    () => fetchCommunication(providers, machinesOnDemand).catch(() => {}),
+    0,
+  );
+  return () => clearTimeout(prefetch);
 }
 
 /**
@@ -39,13 +61,14 @@ async function fetchCommunication(providers: StateMachineProviders): Promise<Com
  * they came. When the fetch fails (no connection), those messages fail as a receiver's failure
  * does, and the next one fetches again.
  */
-function installOnDemandReceivers(
+export function installOnDemandReceivers(
   providers: StateMachineProviders,
   messenger: BinaryMessenger,
+  machinesOnDemand: boolean,
 ): void {
   let communication: NativeCommunication | undefined;
   const receiverFor = async (api: AnyApi): Promise<Receiver> => {
-    const loaded = await fetchCommunication(providers);
+    const loaded = await fetchCommunication(providers, machinesOnDemand);
     communication ??= new loaded.NativeCommunication(providers, messenger);
     const receiver =
       api === FavoriteClickHandlerChannels ? communication.favoriteActions : communication;
@@ -71,7 +94,7 @@ function installOnDemandReceivers(
 export function useOnDemandRootReceivers(): void {
   const providers = useProviders();
   useLayoutEffect(() => {
-    installOnDemandReceivers(providers, hostMessenger());
+    installOnDemandReceivers(providers, hostMessenger(), true);
   });
   useLayoutEffect(
     () => () => {
@@ -80,10 +103,6 @@ export function useOnDemandRootReceivers(): void {
     },
     [],
   );
-  useEffect(() => {
-    // The host's heart taps on its screens come here: the code is fetched once the page has
-    // started, so that the first of them need not wait. A failure is left to that first message.
-    const prefetch = setTimeout(() => fetchCommunication(providers).catch(() => {}), 0);
-    return () => clearTimeout(prefetch);
-  }, [providers]);
+  // The host's heart taps on its screens come here.
+  useEffect(() => prefetchCommunication(providers, true), [providers]);
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import {
   AppConfigurationGuestCommunicationChannels,
   bottomSheetChannelName,
@@ -16,10 +16,10 @@ import type { BinaryMessenger } from "../../platform";
 import { runLogoutReaction } from "../logout-reaction";
 import { appConfigurationReceiver } from "./app-configuration";
 import { bottomSheetMethodCallHandler } from "./bottom-sheet-channel";
-import { NativeCommunication } from "./native-communication";
 import { nativeCommunicationApis } from "./native-communication-apis";
+import { installOnDemandReceivers, prefetchCommunication } from "./on-demand-receivers";
 
-/** The root surfaces whose receivers come with their first load (the sheets page fetches its own). */
+/** The root surfaces whose machines come with their first load (the sheets page fetches its own). */
 type RootSurface = "main" | "favListDetail";
 
 /**
@@ -31,15 +31,14 @@ function installRootReceivers(
   root: RootSurface,
   providers: StateMachineProviders,
   messenger: BinaryMessenger = hostMessenger(),
-): NativeCommunication {
-  const communication = new NativeCommunication(providers, messenger);
-  communication.setup();
+): void {
+  // The seven's code comes on demand; the machines it drives are in the page's first load.
+  installOnDemandReceivers(providers, messenger, false);
   const onLogout: OnLogout = { onLogoutPressed: () => runLogoutReaction(providers) };
   installHostApi(OnLogoutChannels, onLogout, messenger);
   if (root === "main") installBottomSheetChannel(bottomSheetMethodCallHandler, messenger);
   else
     installHostApi(AppConfigurationGuestCommunicationChannels, appConfigurationReceiver, messenger);
-  return communication;
 }
 
 type AnyHostToModuleApi = HostToModuleApi<Record<string, HostToModuleMethod>>;
@@ -81,4 +80,6 @@ export function useRootReceivers(root: RootSurface): void {
     installRootReceivers(root, providers);
   });
   useLayoutEffect(() => () => removeRootReceivers(root), [root]);
+  // The host's "section activated" starts the first lists request: its receiver should be here.
+  useEffect(() => prefetchCommunication(providers, false), [providers]);
 }
