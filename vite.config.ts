@@ -63,24 +63,45 @@ export function compileHint(): Plugin {
 const framedDocument = /^\/(?:pages\/[^/]+\.html|host\/(?:index\.html)?)$/;
 
 /**
+ * What a built page may run: its own script files only (no inline script, no eval), no plugins,
+ * and no base address that would move its relative addresses elsewhere. Text that reaches the
+ * page as markup therefore cannot run even if it ever slipped into the document.
+ */
+const scriptPolicy = "script-src 'self'; object-src 'none'; base-uri 'self'";
+
+/**
  * Sends every entry page and the demo host with a policy that lets only pages of the same origin
  * frame them, under the dev and the preview server alike, so a page elsewhere cannot lay them
- * under its own clicks. The policy must come as a header: a meta tag cannot carry it.
+ * under its own clicks (a meta tag cannot carry that). The preview server, which serves the built
+ * pages, adds their script policy; the dev server runs the tooling's inline scripts.
  */
-function frameAncestorsPolicy(): Plugin {
-  const mount = (server: ViteDevServer | PreviewServer) => {
+function documentPolicy(): Plugin {
+  const mount = (server: ViteDevServer | PreviewServer, policy: string) => {
     server.middlewares.use((request, response, next) => {
       const path = (request.url ?? "").split("?")[0] ?? "";
-      if (framedDocument.test(path)) {
-        response.setHeader("content-security-policy", "frame-ancestors 'self'");
-      }
+      if (framedDocument.test(path)) response.setHeader("content-security-policy", policy);
       next();
     });
   };
   return {
-    name: "favorites-frame-ancestors",
-    configureServer: mount,
-    configurePreviewServer: mount,
+    name: "favorites-document-policy",
+    configureServer: (server) => mount(server, "frame-ancestors 'self'"),
+    configurePreviewServer: (server) => mount(server, `${scriptPolicy}; frame-ancestors 'self'`),
+    // The built documents carry the script policy themselves, for a WebView that loads them from
+    // the app's own files without these headers.
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, context) =>
+        context.server
+          ? []
+          : [
+              {
+                tag: "meta",
+                attrs: { "http-equiv": "Content-Security-Policy", content: scriptPolicy },
+                injectTo: "head-prepend",
+              },
+            ],
+    },
   };
 }
 
@@ -90,7 +111,7 @@ export default defineConfig({
   plugins: [
     preact(),
     compileHint(),
-    frameAncestorsPolicy(),
+    documentPolicy(),
     // The local favorites service under /env/<environment>/, fresh in memory on every start.
     favoritesServicePlugin({
       enabled: true,
@@ -99,7 +120,12 @@ export default defineConfig({
   ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", target: "es2022" },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    // The WebViews the pages run in know modulepreload themselves; a page need not carry a stand-in.
+    modulePreload: { polyfill: false },
+  },
   environments: Object.fromEntries(
     Object.entries({ ...entryPages, host: demoHostPage }).map(([name, page]) => [
       name,

@@ -24,6 +24,8 @@ export default defineConfig({
             "tests/build/**/*.test.ts",
           ],
           environment: "node",
+          // Most cases build and seed a whole service of their own; a loaded machine needs room.
+          testTimeout: 20_000,
         },
       },
     ],

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { chromiumArgs, chromiumHelp, findChromium } from "../scripts/chromium.mjs";
 import { pageBuild } from "../vite.config";
 import type { SheetBenchHost } from "./fixtures/sheet-bench-host";
+import { expectGoals, reportGoal } from "./support/goals";
 
 // The create-list sheet on the sheets page in Chromium with the CPU slowed 4×: the time from the
 // host's `openBottomNavigation` message to the first frame that shows the sheet, against a plain
@@ -17,6 +18,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 9);
 const sheetsPage = "/pages/bottom-sheets.html?arg=en&arg=space";
 const baselinePath = "/bench-sheet-baseline/";
 const benchHostPage = resolve(import.meta.dirname, "fixtures/sheet-bench-host.html");
+const sheetGoal = `sheets page: openBottomNavigation to create-list sheet drawn, CPU ${cpuSlowdown}× slower / plain page`;
+expectGoals(sheetGoal);
 
 let outDir: string;
 let server: PreviewServer;
@@ -157,10 +160,12 @@ test(`sheets page: host request to the create-list sheet drawn, CPU ${cpuSlowdow
   const ratios = module.map((ms, run) => ms / (baseline[run] ?? Number.NaN));
   const moduleMs = median(module);
   const baselineMs = median(baseline);
-  console.log(
-    `Sheets page, create-list sheet, Chromium CPU ${cpuSlowdown}× slower, median of ${runs}:`,
-  );
-  console.log(
-    `    openBottomNavigation to sheet drawn:  module ${moduleMs.toFixed(0)} ms, baseline ${baselineMs.toFixed(0)} ms, ratio ${(moduleMs / baselineMs).toFixed(2)} (goal ≤ 1.5) (runs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, median ${median(ratios).toFixed(2)})`,
-  );
+  reportGoal({
+    name: sheetGoal,
+    figure: median(ratios),
+    unit: "×",
+    goal: 1.5,
+    comparison: "at most",
+    detail: `module ${moduleMs.toFixed(0)} ms, plain ${baselineMs.toFixed(0)} ms, runs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, median of ${runs}`,
+  });
 });

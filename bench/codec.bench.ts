@@ -10,9 +10,12 @@ import {
   CarrierSummary,
   FavoritesCarrierModel,
 } from "../src/bridge";
+import { expectGoals, reportGoal } from "./support/goals";
 
 const recordCount = 10_000;
 const rounds = 9;
+const codecGoal = "host channel codec encode+decode / JSON.stringify+JSON.parse";
+expectGoals(codecGoal);
 
 /** A small deterministic generator, so every run measures the same records. */
 function seededRandom(seed: number): () => number {
@@ -250,7 +253,14 @@ test("codec encode+decode versus JSON.stringify+JSON.parse", () => {
   console.log(
     `JSON.stringify+JSON.parse, same field lists: ${jsonTime.toFixed(1)} ms (median of ${rounds})`,
   );
-  console.log(`codec/JSON time ratio: ${(codecTime / jsonTime).toFixed(2)} (goal <= 1.00)`);
+  reportGoal({
+    name: codecGoal,
+    figure: codecTime / jsonTime,
+    unit: "×",
+    goal: 1,
+    comparison: "at most",
+    detail: `${recordCount} ads, medians of ${rounds} alternating rounds`,
+  });
   console.log(
     `codec bytes per record: ${(codecBytes / recordCount).toFixed(0)}; JSON characters per record: ${(jsonCharacters / recordCount).toFixed(0)}`,
   );

@@ -6,10 +6,12 @@ import { buildAllListingsReplyJson } from "../tests/fixtures";
 import type { BenchHostReport } from "./fixtures/bench-host";
 import {
   type BenchStage,
+  issueUserToken,
   onePixelPng,
   openBenchStage,
   slowedPage as slowedStagePage,
 } from "./fixtures/bench-server";
+import { expectGoals, reportGoal } from "./support/goals";
 
 // The favorites main screen for a heavy user in Chromium with the CPU slowed 4×, against a plain page
 // that fetches the same JSON and writes its cards with DOM calls. The module runs under the bench
@@ -21,9 +23,10 @@ const cpuSlowdown = 4;
 // Runs on a shared machine vary by a quarter; nine give a steady median. BENCH_RUNS overrides.
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const listsPath = "/svc/favorites/api/v2/favorite-lists/";
-const tokensPath = "/env/space/svc/favorites/dev/tokens/";
 const accessTokenHeader = "x-access-token";
 const benchHostPage = resolve(import.meta.dirname, "fixtures/bench-host.html");
+const drawnGoal = `main screen, ${favoriteCount} favorites and ${listCount} lists: module page navigation to strip and lists drawn, CPU ${cpuSlowdown}× slower / plain page`;
+expectGoals(drawnGoal);
 
 let stage: BenchStage;
 let browser: Browser;
@@ -85,22 +88,6 @@ afterAll(() => stage?.close());
 
 function slowedPage(): Promise<Page> {
   return slowedStagePage(browser, cpuSlowdown);
-}
-
-/** A token for a new user from the local service's development endpoint, as a signed-in app holds. */
-async function issueUserToken(user: string): Promise<string> {
-  const reply = await fetch(`${base}${tokensPath}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ user, lifetime_seconds: 3600, profile: "demo" }),
-  });
-  const body: unknown = await reply.json();
-  const token =
-    typeof body === "object" && body !== null ? (body as Record<string, unknown>).token : null;
-  if (!reply.ok || typeof token !== "string") {
-    throw new Error(`The token endpoint answered ${reply.status}`);
-  }
-  return token;
 }
 
 interface Drawn {
@@ -215,7 +202,7 @@ const moduleWatch: DrawnWatch = {
  * (a signed-in app already holds one) and put on the bench host's window only, never the module's.
  */
 async function drawUnderBenchHost(run: number): Promise<Drawn> {
-  const token = await issueUserToken(`bench-host-${run}-${Date.now()}`);
+  const token = await issueUserToken(base, `bench-host-${run}-${Date.now()}`);
   sentTokens.length = 0;
   const page = await slowedPage();
   await page.addInitScript((userToken) => {
@@ -343,17 +330,21 @@ function of(drawn: Drawn[], clock: Clock): number {
  * The smallest, the median and the largest ratio of a run to the baseline drawn in the same run.
  * The machine's speed drifts over seconds, so a run's own ratio is steadier than a ratio of medians.
  */
-function ratioRange({ module, baseline }: Measured, clock: Clock): string {
-  const ratios = module.map((drawn, run) => drawn[clock] / (baseline[run]?.[clock] ?? Number.NaN));
+function runRatios({ module, baseline }: Measured, clock: Clock): number[] {
+  return module.map((drawn, run) => drawn[clock] / (baseline[run]?.[clock] ?? Number.NaN));
+}
+
+function ratioRange(measured: Measured, clock: Clock): string {
+  const ratios = runRatios(measured, clock);
   return `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, median ${median(ratios).toFixed(2)}`;
 }
 
 /** One figure of a way of hosting: the module's median, its baseline's and their ratio with its range. */
-function printFigure(label: string, measured: Measured, clock: Clock, goal = ""): void {
+function printFigure(label: string, measured: Measured, clock: Clock): void {
   const module = of(measured.module, clock);
   const baseline = of(measured.baseline, clock);
   console.log(
-    `    ${label.padEnd(44)} module ${ms(module).padStart(7)}, baseline ${ms(baseline).padStart(7)}, ratio ${(module / baseline).toFixed(2)}${goal} (runs ${ratioRange(measured, clock)})`,
+    `    ${label.padEnd(44)} module ${ms(module).padStart(7)}, baseline ${ms(baseline).padStart(7)}, ratio ${(module / baseline).toFixed(2)} (runs ${ratioRange(measured, clock)})`,
   );
 }
 
@@ -408,12 +399,15 @@ test(`main screen for ${favoriteCount} favorites and ${listCount} lists, CPU ${c
   // The module's page is what a native app navigates its WebView to, as the baseline page is
   // navigated to; the bench host page only stands in for the app, and its own loading (before its
   // frame starts to navigate) is shown on the line below the goal's.
-  printFigure(
-    "module page navigation to strip and lists:",
-    benchHost,
-    "fromFrameNavigation",
-    " (goal ≤ 1.5)",
-  );
+  printFigure("module page navigation to strip and lists:", benchHost, "fromFrameNavigation");
+  reportGoal({
+    name: drawnGoal,
+    figure: median(runRatios(benchHost, "fromFrameNavigation")),
+    unit: "×",
+    goal: 1.3,
+    comparison: "at most",
+    detail: `module ${ms(of(benchHost.module, "fromFrameNavigation"))}, plain ${ms(of(benchHost.baseline, "fromFrameNavigation"))}, runs ${ratioRange(benchHost, "fromFrameNavigation")}, under the bench host`,
+  });
   printFigure("host page navigation to strip and lists:", benchHost, "fromNavigation");
   printFigure("lists request to strip and lists:", benchHost, "fromRequest");
   printStages(benchHost);

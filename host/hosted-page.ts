@@ -10,6 +10,7 @@ import { FrameTransport } from "./frame-transport";
 import type { HostLanguage } from "./host-texts";
 import { LoggedMessenger } from "./logged-messenger";
 import type { MessageLog } from "./message-log";
+import { PageReadiness } from "./page-readiness";
 
 /** The module's three entry pages, each run in a WebView (here an iframe) of its own. */
 export type PageKind = "main" | "favListDetail" | "bottomSheets";
@@ -39,7 +40,7 @@ export interface HostedPage {
   readonly endpoint: HostEndpoint;
   /** Starts (or restarts) the page with the entry arguments. */
   open(language: HostLanguage, environment: string): void;
-  /** Completes once the page has started and installed its handlers. */
+  /** Completes once the page's current start has announced that its handlers are installed. */
   whenReady(): Promise<void>;
   /** Shows the page at a layer of the screen area, or hides it (null). */
   show(layer: number | null): void;
@@ -58,27 +59,15 @@ export interface HostedPage {
   close(): void;
 }
 
-/**
- * How long after `load` a page counts as started. The main page installs its receivers while its
- * root is first drawn, which its script does before `load`, so it is ready then. The other pages
- * have screens that install their own handlers after their first paint; this much time covers that.
- */
-const pageSettleMs: Readonly<Record<PageKind, number>> = {
-  main: 0,
-  favListDetail: 150,
-  bottomSheets: 150,
-};
-
 /** A module page in an iframe of the host document, spoken to over the window transport. */
 export class FramePage implements HostedPage {
   readonly frame: HTMLIFrameElement;
   readonly endpoint: HostEndpoint;
   private readonly transport: FrameTransport;
-  private ready: Promise<void>;
-  private markReady: () => void = () => {};
-  private isReady = false;
+  private readonly readiness: PageReadiness;
+  /** The document in the frame when the current start began: the page that start replaces. */
+  private replacedDocument: Document | null = null;
   private loading = false;
-  private loads = 0;
   private offline = false;
 
   constructor(
@@ -87,9 +76,6 @@ export class FramePage implements HostedPage {
     layer: HTMLElement,
     inboxes: FrameInboxes,
   ) {
-    this.ready = new Promise((resolve) => {
-      this.markReady = resolve;
-    });
     const frame = layer.ownerDocument.createElement("iframe");
     frame.className = `module-page module-page-${kind}`;
     frame.title = kind;
@@ -101,6 +87,17 @@ export class FramePage implements HostedPage {
       origin: layer.ownerDocument.location.origin,
     });
     this.endpoint = new HostEndpoint(new LoggedMessenger(this.transport, log, kind));
+    this.readiness = new PageReadiness(this.endpoint, {
+      entryPoint: kind,
+      fromReplacedPage: () => {
+        const current = frame.contentDocument;
+        return current !== null && current === this.replacedDocument;
+      },
+      // The page may announce before its load event: it learns the connectivity before anything else.
+      onReady: () => {
+        if (this.offline) this.applyConnectivity();
+      },
+    });
     frame.addEventListener("load", this.onLoad);
     this.show(null);
     layer.append(frame);
@@ -108,12 +105,8 @@ export class FramePage implements HostedPage {
 
   open(language: HostLanguage, environment: string): void {
     this.transport.abandonPending();
-    if (this.isReady) {
-      this.isReady = false;
-      this.ready = new Promise((resolve) => {
-        this.markReady = resolve;
-      });
-    }
+    this.readiness.restart();
+    this.replacedDocument = this.frame.contentDocument;
     this.loading = true;
     this.frame.src = pageAddress(this.kind, language, environment);
   }
@@ -131,7 +124,7 @@ export class FramePage implements HostedPage {
   }
 
   whenReady(): Promise<void> {
-    return this.ready;
+    return this.readiness.whenReady();
   }
 
   focus(): void {
@@ -142,17 +135,16 @@ export class FramePage implements HostedPage {
   pressBack(): boolean {
     const view = this.frame.contentWindow as unknown as Record<string, unknown> | null;
     const backPressed = view?.[backPressFunctionName];
-    if (!this.isReady || typeof backPressed !== "function") return false;
+    if (!this.readiness.isReady || typeof backPressed !== "function") return false;
     return backPressed() === true;
   }
 
-  async send<M extends Record<string, HostToModuleMethod>, K extends keyof M & string>(
+  send<M extends Record<string, HostToModuleMethod>, K extends keyof M & string>(
     api: HostToModuleApi<M>,
     methodName: K,
     ...args: ArgumentValues<M[K]["arguments"]>
   ): Promise<HostSendReply<M[K]>> {
-    await this.ready;
-    return this.endpoint.send(api, methodName, ...args);
+    return this.readiness.send(api, methodName, ...args);
   }
 
   close(): void {
@@ -161,25 +153,12 @@ export class FramePage implements HostedPage {
     this.frame.remove();
   }
 
+  /** The page is ready when it says so (see `PageReadiness`); its load only brings the connectivity. */
   private readonly onLoad = (): void => {
     if (!this.loading || this.frame.contentWindow?.location.href === "about:blank") return;
     this.loading = false;
-    const load = ++this.loads;
     if (this.offline) this.applyConnectivity();
-    const settleMs = pageSettleMs[this.kind];
-    if (settleMs === 0) {
-      this.becomeReady();
-      return;
-    }
-    setTimeout(() => {
-      if (load === this.loads && !this.loading) this.becomeReady();
-    }, settleMs);
   };
-
-  private becomeReady(): void {
-    this.isReady = true;
-    this.markReady();
-  }
 
   /**
    * A WebView reports the device's connectivity to its page; here the frame's `navigator.onLine`

@@ -1,15 +1,13 @@
 // Builds the module pages and the demo host, then serves them with the local favorites service
 // (seed data and development token endpoint on, mounted under /env/ by the Vite config) from one
 // loopback address, and prints where to open the host.
-import { createBuilder, preview } from "vite";
+import { preview } from "vite";
+import { buildDemoPages, demoBasePrefix } from "./demo-build.mjs";
 
 const port = Number(process.env.PORT ?? 5173);
 
 // The pages reach the service on their own origin: base address "<origin>/env/<environment>/".
-process.env.VITE_FAVORITES_BASE_PREFIX ??= "/env/";
-
-// Every page in a build of its own, as `vite build` does.
-await (await createBuilder({ configFile: "vite.config.ts", logLevel: "warn" })).buildApp();
+await buildDemoPages(process.env.VITE_FAVORITES_BASE_PREFIX || demoBasePrefix);
 const server = await preview({
   configFile: "vite.config.ts",
   preview: { host: "127.0.0.1", port, strictPort: false, open: false },

@@ -9,7 +9,8 @@ if (!chromium) {
 }
 
 const steps = [
-  ["build", ["npx", "vite", "build", "--logLevel", "warn"]],
+  // The pages as `npm start` builds them: the browser tests serve this very build.
+  ["build", ["node", "scripts/demo-build.mjs"]],
   ["lint", ["npm", "run", "--silent", "lint"]],
   ["type check", ["npm", "run", "--silent", "typecheck"]],
   ["unit tests", ["npx", "vitest", "run"]],

@@ -11,6 +11,7 @@ import { FaultInjector, type Wait } from "./http/fault-injector";
 import { installRequestGuard } from "./http/request-guard";
 import { environmentParams } from "./http/schemas";
 import { addValidationFormats } from "./http/validation";
+import { compiledAdForm, compiledAdPieces } from "./json/ad-json";
 import type { ServiceContext } from "./routes/context";
 import { registerDevelopmentRoutes } from "./routes/development-routes";
 import { registerFavoriteListRoutes } from "./routes/favorite-list-routes";
@@ -63,9 +64,11 @@ export async function createFavoritesService(
   const database = openDatabase(settings.databasePath);
   seedDatabase(database, settings);
   const clock = new MicrosecondClock(options.clock);
+  const store = new FavoritesStore(database, clock);
+  store.compileAds(compiledAdForm, compiledAdPieces);
   const context: ServiceContext = {
     settings,
-    store: new FavoritesStore(database, clock),
+    store,
     tokens: new AccessTokens(settings.tokenSecret, options.clock),
     faults: new FaultInjector(settings.faults, options.random, options.wait),
     seedDemoProfile: (userId) => seedProfile(database, userId, demoProfile, settings.seed),

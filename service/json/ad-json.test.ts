@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FavoritesService } from "../app";
 import { apiPath, call, createTestService, jsonOf, signedInUser } from "../test-support";
-import { adJson, adJsonKeys } from "./ad-json";
+import { adJson, adJsonKeys, compiledAdForm, favoriteJson, favoriteText } from "./ad-json";
 
 // The ad's JSON form as the module decodes it strictly: every key's JSON type, nested records included.
 type Kind =
@@ -338,5 +338,47 @@ describe("the ad's JSON form", () => {
       micro: `http://127.0.0.1:5173/env/space/media/ads/${ad.id}/2/micro.svg`,
     });
     expect(json.fav_photo).toBe(`http://127.0.0.1:5173/env/space/media/ads/${ad.id}/1/thumb.svg`);
+  });
+
+  it("writes the same text from an ad's compiled pieces as from its object form, stored or not", async () => {
+    const { user } = await signedInUser(service, "demo");
+    const defaultListId = service.store.ensureUser(user);
+    const list = service.store.list(user, defaultListId)!;
+    const { entries } = service.store.page(user, list, defaultListId, { limit: 1000, offset: 0 });
+    expect(entries.some((entry) => entry.listIds.length > 1)).toBe(true);
+    expect(entries.some((entry) => entry.ad.photoCount === 0)).toBe(true);
+    // The service compiled every ad when it started.
+    expect(entries.every((entry) => entry.ad.compiled?.form === compiledAdForm)).toBe(true);
+    const addresses = ["http://127.0.0.1:5173/env/space/", 'http://[::1]:8787/env/"q\\u00e9/'];
+    const variants = (entry: (typeof entries)[number]) => [
+      entry,
+      { ...entry, ad: { ...entry.ad, compiled: undefined } },
+      { ...entry, ad: { ...entry.ad, compiled: { form: "an older form", pieces: "[]" } } },
+    ];
+    const differing = addresses.flatMap((address) =>
+      entries.flatMap((entry) => {
+        const expected = JSON.stringify(favoriteJson(address, entry));
+        return variants(entry).some((variant) => favoriteText(address, variant) !== expected)
+          ? [`${entry.ad.objectId} at ${address}`]
+          : [];
+      }),
+    );
+    expect(differing).toEqual([]);
+    // An ad whose own text is the mark that stands in for the reply's fields while compiling.
+    const [first] = entries;
+    const marked = {
+      ...first!,
+      ad: {
+        ...first!.ad,
+        body: JSON.stringify({
+          ...JSON.parse(first!.ad.body),
+          building: "\u0000reply field\u0000",
+        }),
+        compiled: undefined,
+      },
+    };
+    expect(favoriteText(addresses[0]!, marked)).toBe(
+      JSON.stringify(favoriteJson(addresses[0]!, marked)),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { isoFromMicroseconds } from "../store/clock";
 import type { FavoriteEntry, StoredAd } from "../store/favorites-store";
 
@@ -128,11 +129,50 @@ export function photoAddress(
   return `${baseAddress}media/ads/${adId}/${index}/${size}.svg`;
 }
 
-/** The photo fields, computed from the number of photos so that stored ads hold no addresses. */
-function photoFields(baseAddress: string, ad: StoredAd): Partial<Record<AdJsonKey, unknown>> {
+/**
+ * The fields that change with the request (photo addresses start with its base address) or with the
+ * favorite; every other field is the ad's own and never changes.
+ */
+const replyFieldKeys = [
+  "favorite_id",
+  "fav_created_at",
+  "photo",
+  "photos",
+  "photo_thumbnails",
+  "photo_mains",
+  "fav_photo",
+  "favorite_lists_ids",
+] as const satisfies readonly AdJsonKey[];
+
+type ReplyFieldKey = (typeof replyFieldKeys)[number];
+const replyFieldKeySet = new Set<string>(replyFieldKeys);
+
+/**
+ * The key of a stored body that names an ad's photo addresses outright (every size the same), for
+ * ads added through the development endpoints; generated ads hold no addresses.
+ */
+export const photoAddressesKey = "photo_addresses";
+
+/** The photo addresses a stored body names, read only from a body that holds the key at all. */
+function storedPhotoAddresses(ad: StoredAd): string[] | undefined {
+  if (!ad.body.includes(`"${photoAddressesKey}"`)) return undefined;
+  const addresses = (JSON.parse(ad.body) as Record<string, unknown>)[photoAddressesKey];
+  return Array.isArray(addresses) ? addresses.map(String) : undefined;
+}
+
+/** The photo and favorite fields, computed from the number of photos or the stored addresses. */
+function replyFields(
+  baseAddress: string,
+  ad: StoredAd,
+  entry: FavoriteEntry | undefined,
+): Record<ReplyFieldKey, unknown> {
   const indexes = Array.from({ length: ad.photoCount }, (_, index) => index + 1);
-  const address = (index: number, size: PhotoSize) => photoAddress(baseAddress, ad.id, index, size);
+  const named = storedPhotoAddresses(ad);
+  const address = (index: number, size: PhotoSize) =>
+    named?.[index - 1] ?? photoAddress(baseAddress, ad.id, index, size);
   return {
+    favorite_id: entry?.favoriteId ?? null,
+    fav_created_at: entry ? isoFromMicroseconds(entry.favoriteCreatedAtUs) : null,
     photos: indexes.map((index) => ({
       main: address(index, "main"),
       thumb: address(index, "thumb"),
@@ -143,9 +183,25 @@ function photoFields(baseAddress: string, ad: StoredAd): Partial<Record<AdJsonKe
     photo_thumbnails: indexes.map((index) => address(index, "thumb")),
     photo_mains: indexes.map((index) => address(index, "main")),
     fav_photo: ad.photoCount > 0 ? address(1, "thumb") : null,
+    favorite_lists_ids: entry?.listIds ?? [],
+  };
+}
+
+/** The ad's own fields: the stored body, with the columns the store keeps apart laid over it. */
+function ownFields(ad: StoredAd): Record<string, unknown> {
+  const stored = JSON.parse(ad.body) as Record<string, unknown>;
+  return {
+    ...stored,
+    id: ad.id,
+    objectID: ad.objectId,
+    section_slug: ad.sectionSlug,
     photos_count: ad.photoCount,
     has_photos: ad.photoCount > 0,
   };
+}
+
+function orDefault(key: string, value: unknown): unknown {
+  return value ?? (listKeys.has(key) ? [] : null);
 }
 
 /** The full JSON form of an ad; the favorite fields come from the entry when there is one. */
@@ -154,20 +210,11 @@ export function adJson(
   ad: StoredAd,
   entry?: FavoriteEntry,
 ): Record<string, unknown> {
-  const stored = JSON.parse(ad.body) as Record<string, unknown>;
-  const computed: Partial<Record<AdJsonKey, unknown>> = {
-    ...photoFields(baseAddress, ad),
-    favorite_id: entry?.favoriteId ?? null,
-    fav_created_at: entry ? isoFromMicroseconds(entry.favoriteCreatedAtUs) : null,
-    favorite_lists_ids: entry?.listIds ?? [],
-    id: ad.id,
-    objectID: ad.objectId,
-    section_slug: ad.sectionSlug,
-  };
+  const own = ownFields(ad);
+  const reply: Record<string, unknown> = replyFields(baseAddress, ad, entry);
   const json: Record<string, unknown> = {};
   for (const key of adJsonKeys) {
-    const value = key in computed ? computed[key] : stored[key];
-    json[key] = value ?? (listKeys.has(key) ? [] : null);
+    json[key] = orDefault(key, replyFieldKeySet.has(key) ? reply[key] : own[key]);
   }
   return json;
 }
@@ -175,4 +222,85 @@ export function adJson(
 /** The JSON form of a favorited ad. */
 export function favoriteJson(baseAddress: string, entry: FavoriteEntry): Record<string, unknown> {
   return adJson(baseAddress, entry.ad, entry);
+}
+
+/**
+ * The name of the form compiled ads are written in. It changes whenever the keys, their order or the
+ * reply's fields change; a change to how the own fields are made must bump the version in it.
+ */
+export const compiledAdForm = `ad-json-2:${createHash("sha256")
+  .update(JSON.stringify([adJsonKeys, replyFieldKeys, [...listKeys]]))
+  .digest("hex")
+  .slice(0, 16)}`;
+
+/** The ad's compiled JSON text as the database keeps it: the pieces between the reply's fields. */
+export function compiledAdPieces(ad: StoredAd): string {
+  return JSON.stringify(compile(ad));
+}
+
+/**
+ * The JSON text of a favorited ad, the same text as `JSON.stringify(favoriteJson(...))`, written
+ * from the ad's compiled pieces: only the photo and favorite fields are written per reply. An ad
+ * not compiled for this form is compiled on the spot.
+ */
+export function favoriteText(baseAddress: string, entry: FavoriteEntry): string {
+  const pieces = piecesOf(entry.ad);
+  const reply = replyFields(baseAddress, entry.ad, entry);
+  let text = pieces[0]!;
+  replyFieldsInOrder.forEach((key, index) => {
+    text += JSON.stringify(orDefault(key, reply[key])) + pieces[index + 1]!;
+  });
+  return text;
+}
+
+function piecesOf(ad: StoredAd): readonly string[] {
+  if (ad.compiled?.form === compiledAdForm) {
+    const pieces: unknown = JSON.parse(ad.compiled.pieces);
+    if (
+      Array.isArray(pieces) &&
+      pieces.length === replyFieldsInOrder.length + 1 &&
+      pieces.every((piece) => typeof piece === "string")
+    ) {
+      return pieces;
+    }
+  }
+  return compile(ad);
+}
+
+/** The reply's fields in the order they appear in the ad's JSON form. */
+const replyFieldsInOrder = adJsonKeys.filter((key): key is ReplyFieldKey =>
+  replyFieldKeySet.has(key),
+);
+
+// Stands in for the reply's fields while an ad is compiled. JSON writes it as a text no other value
+// gives, unless the ad holds this very text; then the ad is compiled field by field instead.
+const replyFieldMark = "\u0000reply field\u0000";
+const replyFieldMarkText = JSON.stringify(replyFieldMark);
+
+/** The ad's JSON text as pieces: the reply's fields go between them, in their order. */
+function compile(ad: StoredAd): readonly string[] {
+  const own = ownFields(ad);
+  const marked: Record<string, unknown> = {};
+  for (const key of adJsonKeys) {
+    marked[key] = replyFieldKeySet.has(key) ? replyFieldMark : orDefault(key, own[key]);
+  }
+  // One pass of the native writer makes far less garbage than writing each field apart.
+  const pieces = JSON.stringify(marked).split(replyFieldMarkText);
+  return pieces.length === replyFieldsInOrder.length + 1 ? pieces : compileFieldByField(own);
+}
+
+function compileFieldByField(own: Record<string, unknown>): readonly string[] {
+  const pieces: string[] = [];
+  let text = "{";
+  adJsonKeys.forEach((key, index) => {
+    text += `${index === 0 ? "" : ","}${JSON.stringify(key)}:`;
+    if (replyFieldKeySet.has(key)) {
+      pieces.push(text);
+      text = "";
+    } else {
+      text += JSON.stringify(orDefault(key, own[key]));
+    }
+  });
+  pieces.push(`${text}}`);
+  return pieces;
 }

@@ -2,8 +2,9 @@ import type { FastifyInstance } from "fastify";
 import { userIdPattern } from "../http/access-tokens";
 import { sendError } from "../http/errors";
 import { detailSlugs, environmentParams } from "../http/schemas";
-import { adJson } from "../json/ad-json";
+import { adJson, photoAddressesKey } from "../json/ad-json";
 import { type FaultRule, faultRuleFromJson, faultRuleToJson } from "../settings";
+import { foldForSearch } from "../store/text-search";
 import { baseAddress, pageLinks, type ServiceContext } from "./context";
 
 const tokenBody = {
@@ -24,6 +25,40 @@ const catalogueQuery = {
     slug: { type: "string", enum: detailSlugs },
   },
 } as const;
+
+const localizedText = {
+  type: "object",
+  additionalProperties: false,
+  required: ["en", "ar"],
+  properties: {
+    en: { type: "string", maxLength: 2000 },
+    ar: { type: "string", maxLength: 2000 },
+  },
+} as const;
+
+const newAdBody = {
+  type: "object",
+  additionalProperties: false,
+  required: ["like"],
+  properties: {
+    like: { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" },
+    name: localizedText,
+    description: localizedText,
+    photos: { type: "array", maxItems: 8, items: { type: "string", maxLength: 2000 } },
+  },
+} as const;
+
+interface LocalizedText {
+  en: string;
+  ar: string;
+}
+
+interface NewAd {
+  like: string;
+  name?: LocalizedText;
+  description?: LocalizedText;
+  photos?: string[];
+}
 
 const faultsBody = {
   type: "object",
@@ -93,6 +128,34 @@ export function registerDevelopmentRoutes(
         ),
         results: ads.map((ad) => adJson(address, ad)),
       };
+    },
+  );
+
+  // An ad like a catalogue ad with its own texts and photo addresses, as a seller might write them:
+  // the tests use it to put any text or address in front of the pages.
+  development.post<{ Body: NewAd }>(
+    "/ads/",
+    { schema: { params: environmentParams, body: newAdBody } },
+    async (request, reply) => {
+      const template = context.store.ad(request.body.like);
+      if (!template) return sendError(reply, 404, "not_found", "No ad has that objectID");
+      const { name, description, photos } = request.body;
+      const stored = JSON.parse(template.body) as Record<string, unknown>;
+      const fields = {
+        ...stored,
+        ...(name ? { name } : {}),
+        ...(description ? { description } : {}),
+        ...(photos ? { [photoAddressesKey]: photos } : {}),
+      };
+      const texts = [fields.name, fields.description].flatMap((text) =>
+        typeof text === "object" && text !== null ? Object.values(text).map(String) : [],
+      );
+      const ad = context.store.addAdLike(template, {
+        body: JSON.stringify(fields),
+        photoCount: photos?.length ?? template.photoCount,
+        searchText: foldForSearch(texts.join(" ")),
+      });
+      return reply.code(201).send(adJson(baseAddress(context, request), ad));
     },
   );
 

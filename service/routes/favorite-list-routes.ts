@@ -12,7 +12,7 @@ import {
   listParams,
   updateListBody,
 } from "../http/schemas";
-import { favoriteJson } from "../json/ad-json";
+import { favoriteText } from "../json/ad-json";
 import { listJson } from "../json/list-json";
 import type { PageQuery, StoredList } from "../store/favorites-store";
 import { foldForSearch } from "../store/text-search";
@@ -65,11 +65,20 @@ export function registerFavoriteListRoutes(api: FastifyInstance, context: Servic
     const address = baseAddress(context, request);
     const path = `${address}${listsPath}${listId === undefined ? "default-list" : listId}/`;
     const { limit: _limit, offset: _offset, ...kept } = request.query;
-    return {
+    const links = pageLinks(path, kept, {
+      limit: query.limit,
+      offset: query.offset,
       count: page.count,
-      ...pageLinks(path, kept, { limit: query.limit, offset: query.offset, count: page.count }),
-      results: page.entries.map((entry) => favoriteJson(address, entry)),
-    };
+    });
+    // Written as text, in the keys' order of the object form, from the ads' compiled pieces, so that
+    // their own fields are not parsed and written again for every page that shows them.
+    const results = page.entries.map((entry) => favoriteText(address, entry)).join(",");
+    return reply
+      .type("application/json; charset=utf-8")
+      .send(
+        `{"count":${JSON.stringify(page.count)},"next":${JSON.stringify(links.next)},` +
+          `"previous":${JSON.stringify(links.previous)},"results":[${results}]}`,
+      );
   };
 
   api.get<{ Querystring: AllListsQuery }>(

@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from "../store/database";
-import { insertFavoriteSql } from "../store/favorites-store";
+import { addedAdIdStart, insertFavoriteSql } from "../store/favorites-store";
 import { type GeneratedAd, generateCatalogue, seedReferenceTime } from "./catalogue";
 import { SeededRandom } from "./random";
 import type { CategorySlug } from "./vocabulary";
@@ -88,8 +88,10 @@ export function seedProfile(
   const random = new SeededRandom(seed ^ 0x5eed);
   const ids = new SeededRandom(seed ^ hashOf(userId));
   const catalogue = database
-    .prepare<[], CatalogueAd>("SELECT id, section_slug, created_at FROM ads ORDER BY id")
-    .all();
+    .prepare<[number], CatalogueAd>(
+      "SELECT id, section_slug, created_at FROM ads WHERE id < ? ORDER BY id",
+    )
+    .all(addedAdIdStart);
   if (catalogue.length < plan.favoriteCount) {
     throw new Error(
       `The catalogue has ${catalogue.length} ads; the profile needs ${plan.favoriteCount}`,

@@ -4,15 +4,13 @@ import Database from "better-sqlite3";
 
 export type SqliteDatabase = Database.Database;
 
-const schemaVersion = 1;
-
 /**
  * Tables and indexes for users with many favorites: every read the API makes walks an index
  * (a user's favorites by time, a list's entries by time, an ad's list memberships), and a page
  * is first chosen by id and only then joined with the ads' bodies.
  * The default list holds every favorite implicitly, so only personal lists have entry rows.
  */
-const schema = `
+const tables = `
 CREATE TABLE ads (
   id INTEGER PRIMARY KEY,
   object_id TEXT NOT NULL UNIQUE,
@@ -74,6 +72,96 @@ CREATE INDEX list_entries_by_favorite ON list_entries(favorite_id, added_at_us);
 CREATE INDEX list_entries_by_list_time ON list_entries(list_id, added_at_us);
 `;
 
+/**
+ * One index per sort order of a user's favorites, with and without the category in front, so that
+ * every page of the default list is read in index order and stops after its rows; each ends with
+ * the ad id so that a text search tests its matches without leaving the index. The columns repeat
+ * the order clauses of the store's page queries exactly, or the index would not serve them.
+ *
+ * The ads' search text gets a trigram index: it finds every ad whose text holds a term of three or
+ * more characters, in the same way as a plain substring test. Triggers keep it in step with the ads,
+ * and keep each user's favorites counted per category.
+ */
+const fastPages = `
+-- An ad's JSON text compiled from its body, and the name of the form it was compiled for: the
+-- service compiles the ads whose form is not the one it writes.
+ALTER TABLE ad_bodies ADD COLUMN compiled_form TEXT;
+ALTER TABLE ad_bodies ADD COLUMN compiled_pieces TEXT;
+
+CREATE INDEX favorites_by_user_section_time
+  ON favorites(user_id, section_slug, created_at_us, id, ad_id);
+CREATE INDEX favorites_by_user_price_ascending
+  ON favorites(user_id, ad_price IS NULL, ad_price, created_at_us DESC, id DESC, ad_id);
+CREATE INDEX favorites_by_user_price_descending
+  ON favorites(user_id, ad_price IS NULL, ad_price DESC, created_at_us DESC, id DESC, ad_id);
+CREATE INDEX favorites_by_user_section_price_ascending
+  ON favorites(user_id, section_slug, ad_price IS NULL, ad_price, created_at_us DESC, id DESC, ad_id);
+CREATE INDEX favorites_by_user_section_price_descending
+  ON favorites(user_id, section_slug, ad_price IS NULL, ad_price DESC, created_at_us DESC, id DESC, ad_id);
+CREATE INDEX favorites_by_user_listed_ascending
+  ON favorites(user_id, ad_created_at, created_at_us DESC, id DESC, ad_id);
+CREATE INDEX favorites_by_user_listed_descending
+  ON favorites(user_id, ad_created_at DESC, created_at_us DESC, id DESC, ad_id);
+CREATE INDEX favorites_by_user_section_listed_ascending
+  ON favorites(user_id, section_slug, ad_created_at, created_at_us DESC, id DESC, ad_id);
+CREATE INDEX favorites_by_user_section_listed_descending
+  ON favorites(user_id, section_slug, ad_created_at DESC, created_at_us DESC, id DESC, ad_id);
+
+-- Folded text is matched exactly, so the index folds nothing itself.
+CREATE VIRTUAL TABLE ads_search USING fts5(
+  search_text, content = 'ads', content_rowid = 'id', tokenize = 'trigram case_sensitive 1'
+);
+CREATE TRIGGER ads_search_after_insert AFTER INSERT ON ads BEGIN
+  INSERT INTO ads_search (rowid, search_text) VALUES (new.id, new.search_text);
+END;
+CREATE TRIGGER ads_search_after_delete AFTER DELETE ON ads BEGIN
+  INSERT INTO ads_search (ads_search, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+END;
+CREATE TRIGGER ads_search_after_update AFTER UPDATE OF id, search_text ON ads BEGIN
+  INSERT INTO ads_search (ads_search, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+  INSERT INTO ads_search (rowid, search_text) VALUES (new.id, new.search_text);
+END;
+-- A list holds only favorites of its own user, so its pages and counts need not look the
+-- favorites up to check.
+CREATE TRIGGER list_entries_same_user BEFORE INSERT ON list_entries
+WHEN (SELECT user_id FROM lists WHERE id = new.list_id)
+  IS NOT (SELECT user_id FROM favorites WHERE id = new.favorite_id)
+BEGIN
+  SELECT RAISE(ABORT, 'a list holds only favorites of its own user');
+END;
+-- How many favorites each user has per category, so that a page needs not count them.
+CREATE TABLE favorite_counts (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  section_slug TEXT NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (user_id, section_slug)
+) WITHOUT ROWID;
+CREATE TRIGGER favorite_counts_after_insert AFTER INSERT ON favorites BEGIN
+  INSERT INTO favorite_counts (user_id, section_slug, n) VALUES (new.user_id, new.section_slug, 1)
+    ON CONFLICT (user_id, section_slug) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER favorite_counts_after_delete AFTER DELETE ON favorites BEGIN
+  UPDATE favorite_counts SET n = n - 1
+    WHERE user_id = old.user_id AND section_slug = old.section_slug;
+END;
+CREATE TRIGGER favorite_counts_after_update AFTER UPDATE OF user_id, section_slug ON favorites BEGIN
+  UPDATE favorite_counts SET n = n - 1
+    WHERE user_id = old.user_id AND section_slug = old.section_slug;
+  INSERT INTO favorite_counts (user_id, section_slug, n) VALUES (new.user_id, new.section_slug, 1)
+    ON CONFLICT (user_id, section_slug) DO UPDATE SET n = n + 1;
+END;
+-- A database of the earlier version already holds favorites and ads: count and index them.
+INSERT INTO favorite_counts (user_id, section_slug, n)
+  SELECT user_id, section_slug, COUNT(*) FROM favorites GROUP BY user_id, section_slug;
+INSERT INTO ads_search (ads_search) VALUES ('rebuild');
+`;
+
+/** The schema's steps: step n takes a database from version n to version n + 1. */
+const migrations: readonly string[] = [tables, fastPages];
+
+/** The schema version this service writes and reads. */
+export const schemaVersion = migrations.length;
+
 /** Opens (and on first use creates) the database; a file path gets its folder created. */
 export function openDatabase(path: string): SqliteDatabase {
   if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
@@ -84,16 +172,21 @@ export function openDatabase(path: string): SqliteDatabase {
   return database;
 }
 
-function migrate(database: SqliteDatabase): void {
+/**
+ * Brings the database up to the given schema version (the current one unless told), one step at a
+ * time, each step with its version number in one transaction.
+ */
+export function migrate(database: SqliteDatabase, targetVersion = schemaVersion): void {
   const version = database.pragma("user_version", { simple: true });
-  if (version === schemaVersion) return;
-  if (version !== 0) {
+  if (typeof version !== "number" || !Number.isInteger(version) || version > schemaVersion) {
     throw new Error(
-      `The database has schema version ${String(version)}; this service knows ${schemaVersion}`,
+      `The database has schema version ${String(version)}; this service knows up to ${schemaVersion}`,
     );
   }
-  database.transaction(() => {
-    database.exec(schema);
-    database.pragma(`user_version = ${schemaVersion}`);
-  })();
+  for (let step = version; step < targetVersion; step += 1) {
+    database.transaction(() => {
+      database.exec(migrations[step]!);
+      database.pragma(`user_version = ${step + 1}`);
+    })();
+  }
 }

@@ -3,13 +3,23 @@ import type Database from "better-sqlite3";
 import type { MicrosecondClock } from "./clock";
 import type { SqliteDatabase } from "./database";
 
-/** An ad as stored: its searchable columns and the JSON body of its catalogue fields. */
+/**
+ * Ads added at run time (the development endpoints) take ids from here on, apart from the
+ * generated catalogue, so that profiles seeded later still draw from the generated ads alone.
+ */
+export const addedAdIdStart = 1_000_000_000;
+
+/**
+ * An ad as stored: its searchable columns, the JSON body of its catalogue fields and, when it has
+ * been written, its compiled JSON text with the name of the form it was compiled for.
+ */
 export interface StoredAd {
   id: number;
   objectId: string;
   sectionSlug: string;
   photoCount: number;
   body: string;
+  compiled: { form: string; pieces: string } | undefined;
 }
 
 /** One list as stored. */
@@ -99,10 +109,15 @@ interface EntryRow {
   section_slug: string;
   photo_count: number;
   body: string;
+  compiled_form: string | null;
+  compiled_pieces: string | null;
 }
 
-const entryColumns = `f.id AS favorite_id, f.created_at_us AS favorite_created_at_us,
-  a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body`;
+type AdRow = Omit<EntryRow, "favorite_id" | "favorite_created_at_us">;
+
+const adColumns =
+  "a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body, b.compiled_form, b.compiled_pieces";
+const entryColumns = `f.id AS favorite_id, f.created_at_us AS favorite_created_at_us, ${adColumns}`;
 const entrySource = "favorites f JOIN ads a ON a.id = f.ad_id JOIN ad_bodies b ON b.ad_id = a.id";
 
 // Fixed order fragments: the request picks one by name, never supplies SQL. Ties fall back to the
@@ -214,6 +229,7 @@ export class FavoritesStore {
       listId: list.id,
       slug: query.slug ?? null,
       text: query.textSearch ?? null,
+      textPhrase: query.textSearch === undefined ? null : phraseOf(query.textSearch),
     };
     const rows = this.prepare<object, { id: string; total: number | null }>(statements.ids).all({
       ...filter,
@@ -369,13 +385,45 @@ export class FavoritesStore {
 
   /** An ad of the catalogue by its objectID. */
   ad(objectId: string): StoredAd | undefined {
-    const row = this.prepare<
-      [string],
-      { id: number; object_id: string; section_slug: string; photo_count: number; body: string }
-    >(
-      "SELECT a.id, a.object_id, a.section_slug, a.photo_count, b.body FROM ads a JOIN ad_bodies b ON b.ad_id = a.id WHERE a.object_id = ?",
+    const row = this.prepare<[string], AdRow>(
+      `SELECT ${adColumns} FROM ads a JOIN ad_bodies b ON b.ad_id = a.id WHERE a.object_id = ?`,
     ).get(objectId);
-    return row ? adFromRow({ ...row, ad_id: row.id }) : undefined;
+    return row ? adFromRow(row) : undefined;
+  }
+
+  /**
+   * Adds an ad like the given one to the catalogue, under the next free id of the added ads and
+   * dated a day before the oldest ad, so it comes last in the catalogue's pages.
+   */
+  addAdLike(
+    template: StoredAd,
+    ad: { body: string; photoCount: number; searchText: string },
+  ): StoredAd {
+    return this.database.transaction(() => {
+      const next = this.prepare<[number], { id: number; created_at: number }>(
+        "SELECT MAX(MAX(id) + 1, ?) AS id, MIN(created_at) - 86400 AS created_at FROM ads",
+      ).get(addedAdIdStart);
+      const id = next?.id ?? addedAdIdStart;
+      this.run(
+        `INSERT INTO ads (id, object_id, section_slug, price, created_at, photo_count, search_text)
+         SELECT ?, ?, section_slug, price, ?, ?, ? FROM ads WHERE id = ?`,
+        id,
+        String(id),
+        next?.created_at ?? 0,
+        ad.photoCount,
+        ad.searchText,
+        template.id,
+      );
+      this.run("INSERT INTO ad_bodies (ad_id, body) VALUES (?, ?)", id, ad.body);
+      return {
+        id,
+        objectId: String(id),
+        sectionSlug: template.sectionSlug,
+        photoCount: ad.photoCount,
+        body: ad.body,
+        compiled: undefined,
+      };
+    })();
   }
 
   /** The number of photos of an ad, or nothing when there is no such ad. */
@@ -396,8 +444,8 @@ export class FavoritesStore {
       this.prepare<{ slug: string | null }, { n: number }>(
         `SELECT COUNT(*) AS n FROM ads ${filter}`,
       ).get({ slug })?.n ?? 0;
-    const rows = this.prepare<{ slug: string | null; limit: number; offset: number }, EntryRow>(
-      `SELECT a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body
+    const rows = this.prepare<{ slug: string | null; limit: number; offset: number }, AdRow>(
+      `SELECT ${adColumns}
        FROM ads a JOIN ad_bodies b ON b.ad_id = a.id ${filter}
        ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`,
     ).all({ slug, limit: page.limit, offset: page.offset });
@@ -405,38 +453,82 @@ export class FavoritesStore {
   }
 
   /**
-   * The count and the ids of one page, read from the favorites' covering index; only a text
-   * search joins the ads, for their search text.
+   * Compiles, in batches, every ad that has not been compiled for the given form: after the
+   * catalogue is written, and again after the form changes.
+   */
+  compileAds(form: string, compile: (ad: StoredAd) => string): void {
+    const stale = this.prepare<{ form: string; after: number }, AdRow>(
+      `SELECT ${adColumns} FROM ads a JOIN ad_bodies b ON b.ad_id = a.id
+       WHERE b.compiled_form IS NOT @form AND a.id > @after ORDER BY a.id LIMIT 500`,
+    );
+    const update = this.prepare<[string, string, number]>(
+      "UPDATE ad_bodies SET compiled_form = ?, compiled_pieces = ? WHERE ad_id = ?",
+    );
+    let after = -1;
+    for (;;) {
+      const rows = stale.all({ form, after });
+      if (rows.length === 0) return;
+      this.database.transaction(() => {
+        for (const row of rows) update.run(form, compile(adFromRow(row)), row.ad_id);
+      })();
+      after = rows.at(-1)!.ad_id;
+    }
+  }
+
+  /**
+   * The count and the ids of one page. The default list's pages are read in the order of an index
+   * made for their sort order and category, and stop after their rows; a personal list walks its
+   * entries. A text search of three or more characters takes its candidates from the trigram index;
+   * a shorter one reads every favorite's text.
    */
   private pageSql(isDefault: boolean, query: PageQuery): { ids: string; count: string } {
+    const textMatching = textMatchingOf(query.textSearch);
     const key = [
       isDefault,
       query.slug !== undefined,
-      query.textSearch !== undefined,
+      textMatching,
       query.sort?.key,
       query.sort?.direction,
     ].join();
     const cached = this.pageStatements.get(key);
     if (cached) return cached;
-    const ads = query.textSearch !== undefined ? " JOIN ads a ON a.id = f.ad_id" : "";
+    const ads = textMatching === "scan" ? " JOIN ads a ON a.id = f.ad_id" : "";
+    // A personal list's entries are its user's favorites (the database refuses others), so a page
+    // that neither filters nor sorts by the favorites' columns reads the entries alone. Otherwise
+    // the entries come first: the planner would walk all of the user's favorites instead.
+    const entriesAlone =
+      !isDefault && query.slug === undefined && textMatching === "none" && !query.sort;
     const source = isDefault
       ? `FROM favorites f${ads} WHERE f.user_id = @userId`
-      : `FROM list_entries e JOIN favorites f ON f.id = e.favorite_id${ads}
+      : entriesAlone
+        ? "FROM list_entries e WHERE e.list_id = @listId"
+        : `FROM list_entries e CROSS JOIN favorites f ON f.id = e.favorite_id${ads}
          WHERE e.list_id = @listId AND f.user_id = @userId`;
+    const idColumn = entriesAlone ? "e.favorite_id" : "f.id";
+    const textFilters: Record<TextMatching, string> = {
+      none: "",
+      index: " AND f.ad_id IN (SELECT rowid FROM ads_search WHERE ads_search MATCH @textPhrase)",
+      scan: " AND instr(a.search_text, @text) > 0",
+    };
     const filters =
-      (query.slug !== undefined ? " AND f.section_slug = @slug" : "") +
-      (query.textSearch !== undefined ? " AND instr(a.search_text, @text) > 0" : "");
+      (query.slug !== undefined ? " AND f.section_slug = @slug" : "") + textFilters[textMatching];
     const naturalOrder = isDefault
       ? "f.created_at_us DESC, f.id DESC"
       : "e.added_at_us DESC, e.favorite_id DESC";
     const order = query.sort ? orderFragments[query.sort.key][query.sort.direction] : naturalOrder;
-    // A text search reads every ad's text anyway, so it counts the matches on the way instead of
-    // searching twice; the other pages count from the index (a page past the end always does).
-    const total = query.textSearch !== undefined ? "COUNT(*) OVER ()" : "NULL";
+    // A plain scan reads every favorite's text anyway, so it counts the matches on the way instead
+    // of searching twice; the default list without a search has its counts kept per category, and
+    // the other pages count from an index (a page past the end always does).
+    const total = textMatching === "scan" ? "COUNT(*) OVER ()" : "NULL";
     const built = {
-      ids: `SELECT f.id AS id, ${total} AS total ${source}${filters}
+      ids: `SELECT ${idColumn} AS id, ${total} AS total ${source}${filters}
             ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-      count: `SELECT COUNT(*) AS n ${source}${filters}`,
+      count:
+        isDefault && textMatching === "none"
+          ? `SELECT COALESCE(SUM(n), 0) AS n FROM favorite_counts WHERE user_id = @userId${
+              query.slug !== undefined ? " AND section_slug = @slug" : ""
+            }`
+          : `SELECT COUNT(*) AS n ${source}${filters}`,
     };
     this.pageStatements.set(key, built);
     return built;
@@ -561,6 +653,22 @@ export class FavoritesStore {
   }
 }
 
+type TextMatching = "none" | "index" | "scan";
+
+/**
+ * How a search text is matched: the trigram index serves terms of three or more characters (it
+ * cannot hold shorter ones) except those holding NUL, which its query parser would cut short.
+ */
+function textMatchingOf(text: string | undefined): TextMatching {
+  if (text === undefined) return "none";
+  return [...text].length >= 3 && !text.includes("\u0000") ? "index" : "scan";
+}
+
+/** The text as one quoted phrase of the index's query language: every character stands for itself. */
+function phraseOf(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
+}
+
 function listFromRow(row: ListRow): StoredList {
   return {
     id: row.id,
@@ -575,14 +683,16 @@ function listFromRow(row: ListRow): StoredList {
   };
 }
 
-function adFromRow(
-  row: Pick<EntryRow, "ad_id" | "object_id" | "section_slug" | "photo_count" | "body">,
-): StoredAd {
+function adFromRow(row: AdRow): StoredAd {
   return {
     id: row.ad_id,
     objectId: row.object_id,
     sectionSlug: row.section_slug,
     photoCount: row.photo_count,
     body: row.body,
+    compiled:
+      row.compiled_form !== null && row.compiled_pieces !== null
+        ? { form: row.compiled_form, pieces: row.compiled_pieces }
+        : undefined,
   };
 }

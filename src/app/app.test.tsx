@@ -1,8 +1,16 @@
-import { act, screen } from "@testing-library/preact";
+import { act, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  DetailListingScreenArgumentsChannels,
+  HostEndpoint,
+  PageLifecycleNotifierChannels,
+  setHostMessenger,
+} from "../bridge";
 import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry } from "../core";
 import { FavoriteItemsApiController, FavoritesResponse, HelperFunctions } from "../data";
 import { itemAssociationIdsForUndoAction, itemsBackupJson } from "../features/common";
+import { MoveToAnotherListBloc } from "../features/list-detail";
+import { NewListBloc } from "../features/lists";
 import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { SelectAdsScreenController } from "../features/select-ads";
 import { LanguageCubit } from "../i18n";
@@ -13,8 +21,12 @@ import {
   RequestType,
   TokenRepo,
 } from "../network";
+import { createInMemoryMessengerPair } from "../platform";
+import { allMachineFactories } from "./all-machines";
 import { bottomSheets } from "./cell";
 import type { RunningEntryPoint } from "./entry-points";
+import { fetchAllMachines } from "./fetch-all-machines";
+import { languageCubitFactory } from "./language-machine";
 import { runLogoutReaction } from "./logout-reaction";
 import { main } from "./my-app";
 import { favListDetail } from "./my-app-fav-detail";
@@ -53,13 +65,74 @@ describe("provider tables", () => {
     expect(providerOrder.main).not.toContain("FavoriteListViewBloc");
   });
 
-  it("build every provided machine lazily under its own type, in table order", () => {
+  it("build every provided machine lazily under its own type, in table order", async () => {
     for (const entry of ["main", "bottomSheets", "favListDetail"] as const) {
-      const providers = new StateMachineProviders(providerTable(entry, { languageCode: "ar" }));
-      expect(providers.keys.map((key) => key.name)).toEqual(providerOrder[entry]);
-      expect(providers.keys.some((key) => providers.isCreated(key))).toBe(false);
+      for (const supply of [
+        { firstLoad: allMachineFactories, onDemand: fetchAllMachines },
+        { firstLoad: {}, onDemand: fetchAllMachines },
+      ]) {
+        const providers = new StateMachineProviders(
+          providerTable(entry, { languageCode: "ar" }, supply),
+        );
+        await providers.loadOnDemand();
+        expect(providers.keys.map((key) => key.name)).toEqual(providerOrder[entry]);
+        expect(providers.keys.some((key) => providers.isCreated(key))).toBe(false);
+      }
     }
   });
+
+  it("fetch the on-demand machines again after a fetch that failed", async () => {
+    let attempts = 0;
+    const providers = new StateMachineProviders(
+      providerTable(
+        "main",
+        { languageCode: "en" },
+        {
+          firstLoad: { LanguageCubit: languageCubitFactory },
+          onDemand: () => {
+            attempts += 1;
+            return attempts === 1
+              ? Promise.reject(new Error("Failed to fetch dynamically imported module"))
+              : Promise.resolve(allMachineFactories);
+          },
+        },
+      ),
+    );
+    expect(() => providers.lookup(MoveToAnotherListBloc)).toThrow("not provided");
+    await expect(providers.loadOnDemand()).rejects.toThrow("Failed to fetch");
+    expect(providers.complete).toBe(false);
+    await providers.loadOnDemand();
+    expect(providers.complete).toBe(true);
+    expect(providers.provides(MoveToAnotherListBloc)).toBe(true);
+  });
+});
+
+describe("each page's first load", () => {
+  it.each([
+    [
+      "main",
+      [
+        "LanguageCubit",
+        "FavoriteMainBloc",
+        "FavoriteItemBloc",
+        "DeleteFavoriteListBloc",
+        "EditFavoriteListBloc",
+      ],
+    ],
+    ["bottomSheets", ["LanguageCubit"]],
+    ["favListDetail", providerOrder.favListDetail],
+  ] as const)(
+    "provides the machines %s uses at once, the others once fetched",
+    async (entry, firstLoad) => {
+      const { providers } = start(entry);
+      expect(providers.keys.map((key) => key.name)).toEqual(
+        providerOrder[entry].filter((name) => (firstLoad as readonly string[]).includes(name)),
+      );
+      await providers.loadOnDemand();
+      expect(providers.keys.map((key) => key.name)).toEqual(providerOrder[entry]);
+      expect(providers.provides(NewListBloc)).toBe(true);
+    },
+  );
 });
 
 describe("start-up", () => {
@@ -149,5 +222,61 @@ describe("start-up", () => {
     expect(fresh.hasCachedToken).toBe(false);
     expect(store.favoritesResponse.value.equals(NetworkResponse.loading("message"))).toBe(true);
     expect(asked).toBe(1);
+  });
+});
+
+describe("the page's start, as the host hears it", () => {
+  /** An entry point on an in-memory transport, its host recording each announcement. */
+  function startHosted(
+    entry: "main" | "bottomSheets" | "favListDetail",
+    onAnnounced: (host: HostEndpoint) => void = () => {},
+  ) {
+    const pair = createInMemoryMessengerPair();
+    setHostMessenger(pair.module);
+    const host = new HostEndpoint(pair.host);
+    const announced: string[] = [];
+    host.handle(PageLifecycleNotifierChannels, "onPageReady", (entryPoint) => {
+      announced.push(entryPoint);
+      onAnnounced(host);
+    });
+    const container = document.createElement("div");
+    document.body.append(container);
+    running = { main, bottomSheets, favListDetail }[entry](["en"], {
+      container,
+      installHostMessenger: false,
+    });
+    return announced;
+  }
+
+  afterEach(() => {
+    setHostMessenger(null);
+  });
+
+  it.each(["main", "bottomSheets", "favListDetail"] as const)(
+    "%s announces its entry point once, and not again when its root is drawn again",
+    async (entry) => {
+      const announced = startHosted(entry);
+      await waitFor(() => expect(announced).toEqual([entry]));
+      await act(() => running?.providers.lookup(LanguageCubit).selectArabicLanguage());
+      expect(announced).toEqual([entry]);
+    },
+  );
+
+  it("takes the list detail arguments the host sends as soon as the page announces itself", async () => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}", { status: 503 }));
+    const announced = startHosted("favListDetail", (host) => {
+      void host.send(
+        DetailListingScreenArgumentsChannels,
+        "setDetailListScreenArguments",
+        "list-9",
+        "Road trip",
+        null,
+        false,
+        "list-9",
+        false,
+      );
+    });
+    await waitFor(() => expect(screen.getByRole("heading").textContent).toBe("Road trip"));
+    expect(announced).toEqual(["favListDetail"]);
   });
 });

@@ -1,9 +1,10 @@
 import { type ComponentType, render } from "preact";
-import { installPageHostMessenger, RequestTokens } from "../bridge";
+import { announcePageReady, installPageHostMessenger, RequestTokens } from "../bridge";
 import { MachineProvider, StateMachineProviders, serviceLocator } from "../core";
 import { EnvironmentConfigImpl, type UserTokenSource } from "../network";
 import { readEntryArguments } from "./entry-arguments";
-import { type EntryPointName, providerTable } from "./provider-tables";
+import { pageReadyChannels } from "./page-ready-channels";
+import { type EntryPointName, type MachineSupply, providerTable } from "./provider-tables";
 import { setup } from "./setup";
 
 const statusBarColour = "#a3a6aa";
@@ -25,10 +26,14 @@ export interface RunningEntryPoint {
   stop(): Promise<void>;
 }
 
-/** The start-up sequence shared by the three entry points. */
+/**
+ * The start-up sequence shared by the three entry points. `machines` says where the page has the
+ * machines of its on-demand screens and sheets from (bundled, or fetched with them).
+ */
 export function startEntryPoint(
   entry: EntryPointName,
   Root: ComponentType,
+  machines: MachineSupply,
   args?: EntryArgumentList,
   options: StartOptions = {},
 ): RunningEntryPoint {
@@ -38,8 +43,11 @@ export function startEntryPoint(
   const { languageCode, environmentName } = readEntryArguments(args);
   serviceLocator.get(EnvironmentConfigImpl).getCurrentEnvironmentName(environmentName);
   setStatusBarColour(statusBarColour);
-  const providers = new StateMachineProviders(providerTable(entry, { languageCode }));
+  const providers = new StateMachineProviders(providerTable(entry, { languageCode }, machines));
   const container = options.container ?? document.getElementById("root") ?? document.body;
+  // The receivers are installed while the root and its first screen are drawn; once they all are,
+  // the host hears that the page takes its messages.
+  const stopAnnouncing = announcePageReady(entry, pageReadyChannels(entry));
   render(
     <MachineProvider providers={providers}>
       <Root />
@@ -49,6 +57,7 @@ export function startEntryPoint(
   return {
     providers,
     async stop() {
+      stopAnnouncing();
       render(null, container);
       await providers.closeAll();
     },

@@ -1,11 +1,12 @@
 import type { JSX } from "preact";
-import { BottomSheetWidget } from "../features/bottom-sheet-host";
+import { allMachineFactories } from "./all-machines";
 import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
 import { lazyScreen } from "./lazy-screen";
 import { FavoriteListDetailScreen } from "./list-detail-screen";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
+import type { MachineSupply } from "./provider-tables";
 
 // Routes other than the first load their screens when first shown. The screen comes through the
 // main root's module so that only the screen, not the whole feature namespace, is split off.
@@ -13,11 +14,21 @@ const favouritesMainScreen = lazyScreen(() =>
   import("./my-app").then((mainRoot) => mainRoot.FavouritesMainScreen),
 );
 
+const bottomSheetWidget = lazyScreen(() =>
+  import("../features/bottom-sheet-host").then((sheets) => sheets.BottomSheetWidget),
+);
+
 const myAppFavDetailRoutes: RouteTable = {
   "/": FavoriteListDetailScreen,
-  "/cell": BottomSheetWidget,
+  "/cell": bottomSheetWidget,
   "/favourite_main_screen": favouritesMainScreen,
   "/favourite_detail_screen": FavoriteListDetailScreen,
+};
+
+/** The list detail screen, its first route, uses nearly every machine at once. */
+const listDetailPageMachines: MachineSupply = {
+  firstLoad: allMachineFactories,
+  onDemand: () => Promise.resolve(allMachineFactories),
 };
 
 /** Root of the `favListDetail` entry point: the list detail screen first. */
@@ -32,5 +43,5 @@ export function MyAppFavDetail(): JSX.Element {
 
 /** The entry point of one list opened from a host screen. */
 export function favListDetail(args?: EntryArgumentList, options?: StartOptions) {
-  return startEntryPoint("favListDetail", MyAppFavDetail, args, options);
+  return startEntryPoint("favListDetail", MyAppFavDetail, listDetailPageMachines, args, options);
 }

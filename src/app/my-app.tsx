@@ -2,9 +2,18 @@ import type { JSX } from "preact";
 import { FavouritesMainScreen } from "../features/main";
 import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
+import { fetchAllMachines } from "./fetch-all-machines";
+import { languageCubitFactory } from "./language-machine";
 import { lazyScreen } from "./lazy-screen";
+import {
+  deleteFavoriteListBlocFactory,
+  editFavoriteListBlocFactory,
+  favoriteItemBlocFactory,
+  favoriteMainBlocFactory,
+} from "./machine-factories";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
+import type { MachineSupply } from "./provider-tables";
 
 export { FavouritesMainScreen };
 
@@ -14,6 +23,21 @@ const myAppRoutes: RouteTable = {
   "/favourite_detail_screen": lazyScreen(() =>
     import("./list-detail-screen").then((screens) => screens.FavoriteListDetailScreen),
   ),
+};
+
+/**
+ * The main screen and the host's messages use these from the start; the list detail route and
+ * the sheets bring the others.
+ */
+const mainMachines: MachineSupply = {
+  firstLoad: {
+    LanguageCubit: languageCubitFactory,
+    FavoriteMainBloc: favoriteMainBlocFactory,
+    FavoriteItemBloc: favoriteItemBlocFactory,
+    DeleteFavoriteListBloc: deleteFavoriteListBlocFactory,
+    EditFavoriteListBloc: editFavoriteListBlocFactory,
+  },
+  onDemand: fetchAllMachines,
 };
 
 /** Root of the `main` entry point: the favorites main screen first. */
@@ -28,5 +52,5 @@ export function MyApp(): JSX.Element {
 
 /** The entry point of the favorites tab. */
 export function main(args?: EntryArgumentList, options?: StartOptions) {
-  return startEntryPoint("main", MyApp, args, options);
+  return startEntryPoint("main", MyApp, mainMachines, args, options);
 }

@@ -1,23 +1,5 @@
-import { type ProviderEntry, provide, type StateStreamable, serviceLocator } from "../core";
-import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
-import { FavoriteItemBloc } from "../features/common";
-import {
-  FavListDetailBloc,
-  FavoriteListDetailFilterBloc,
-  FavoriteListDetailScreenCubit,
-  FavoriteListViewBloc,
-  LinearModeState,
-  MoveToAnotherListBloc,
-} from "../features/list-detail";
-import {
-  DeleteFavoriteListBloc,
-  EditFavListBloc,
-  EditFavoriteListBloc,
-  NewListBloc,
-} from "../features/lists";
-import { FavoriteMainBloc } from "../features/main";
-import { AddToFavBottomSheetBloc } from "../features/sheets";
-import { LanguageCubit } from "../i18n";
+import { type OnDemandEntry, type ProviderEntry, provideOnDemand } from "../core";
+import type { MachineFactory, MachineFactoryContext } from "./language-machine";
 
 export type EntryPointName = "main" | "bottomSheets" | "favListDetail";
 
@@ -79,60 +61,32 @@ export const providerOrder: Readonly<Record<EntryPointName, readonly MachineName
   ],
 };
 
-export interface MachineFactoryContext {
-  languageCode: string;
+export type { MachineFactoryContext } from "./language-machine";
+
+/** A factory for every machine name. */
+export type MachineFactories = Readonly<Record<MachineName, MachineFactory>>;
+
+/**
+ * Where a page has its machines from: those its first frame and its host receivers need come
+ * with its first load (`firstLoad`); the others are fetched, with the screens and sheets that use
+ * them, by `onDemand`.
+ */
+export interface MachineSupply {
+  readonly firstLoad: Partial<MachineFactories>;
+  readonly onDemand: () => Promise<MachineFactories>;
 }
-
-type MachineFactory = (context: MachineFactoryContext) => ProviderEntry;
-
-// biome-ignore lint/suspicious/noExplicitAny: machines of any state type
-type Machine = StateStreamable<any>;
-
-/** A machine created over the lists repository. */
-function overListsRepository<T extends Machine>(
-  Machine: new (repository: FavoriteListingsRepoImpl) => T,
-): MachineFactory {
-  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoriteListingsRepoImpl)));
-}
-
-/** A machine created over the single-favorite repository. */
-function overFavoritesRepository<T extends Machine>(
-  Machine: new (repository: FavoritesApiRepository) => T,
-): MachineFactory {
-  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoritesApiRepository)));
-}
-
-const machineFactories: Readonly<Record<MachineName, MachineFactory>> = {
-  LanguageCubit: ({ languageCode }) =>
-    provide(LanguageCubit, () => new LanguageCubit(languageCode)),
-  FavoriteMainBloc: () =>
-    provide(FavoriteMainBloc, () => {
-      // The main machine's provider brings the single-favorite repository to life with it.
-      serviceLocator.get(FavoritesApiRepository);
-      return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl));
-    }),
-  NewListBloc: overListsRepository(NewListBloc),
-  EditFavListBloc: overListsRepository(EditFavListBloc),
-  DeleteFavoriteListBloc: overListsRepository(DeleteFavoriteListBloc),
-  EditFavoriteListBloc: overListsRepository(EditFavoriteListBloc),
-  AddToFavBottomSheetBloc: overListsRepository(AddToFavBottomSheetBloc),
-  FavListDetailBloc: overListsRepository(FavListDetailBloc),
-  FavoriteItemBloc: overFavoritesRepository(FavoriteItemBloc),
-  FavoriteListDetailFilterBloc: () =>
-    provide(FavoriteListDetailFilterBloc, () => new FavoriteListDetailFilterBloc()),
-  MoveToAnotherListBloc: overFavoritesRepository(MoveToAnotherListBloc),
-  FavoriteListDetailScreenCubit: () =>
-    provide(
-      FavoriteListDetailScreenCubit,
-      () => new FavoriteListDetailScreenCubit(new LinearModeState(true)),
-    ),
-  FavoriteListViewBloc: overListsRepository(FavoriteListViewBloc),
-};
 
 /** The lazy provider entries of an entry point, in its order. */
 export function providerTable(
   entry: EntryPointName,
   context: MachineFactoryContext,
-): ProviderEntry[] {
-  return providerOrder[entry].map((name) => machineFactories[name](context));
+  supply: MachineSupply,
+): (ProviderEntry | OnDemandEntry)[] {
+  return providerOrder[entry].map((name) => {
+    const bundled = supply.firstLoad[name];
+    if (bundled) return bundled(context);
+    return provideOnDemand(name, () =>
+      supply.onDemand().then((factories) => factories[name](context)),
+    );
+  });
 }

@@ -103,6 +103,7 @@ const apiCodecs: Record<string, CodecName> = {
   CallToActions: "standard",
   RequestTokens: "standard",
   FavoritesTrackingCommunication: "standard",
+  PageLifecycleNotifier: "standard",
 };
 
 interface HostToModuleRow {
@@ -225,6 +226,7 @@ const moduleToHost: Record<string, ModuleToHostRow> = {
     arguments: ["BottomSheets", "text", "text"],
     result: "none",
   },
+  "PageLifecycleNotifier.onPageReady": { arguments: ["text"], result: "none" },
   "RequestTokens.getUserToken": { arguments: [], result: "text" },
 };
 

@@ -20,3 +20,8 @@ export function setChannelPrefix(next: string = defaultChannelPrefix): void {
 export function channelName(api: string, method: string): string {
   return `${prefix}.${api}.${method}`;
 }
+
+/** The full names of every channel of an API, one per method. */
+export function channelNamesOf(api: { readonly name: string; readonly methods: object }): string[] {
+  return Object.keys(api.methods).map((method) => channelName(api.name, method));
+}

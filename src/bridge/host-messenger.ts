@@ -14,6 +14,7 @@ import {
 class HostMessengerSeam implements BinaryMessenger {
   private transport: BinaryMessenger | null = null;
   private readonly handlers = new Map<string, MessageHandler>();
+  private readonly installWatchers = new Set<() => void>();
 
   use(next: BinaryMessenger | null): void {
     for (const channel of this.handlers.keys()) this.transport?.setMessageHandler(channel, null);
@@ -29,6 +30,22 @@ class HostMessengerSeam implements BinaryMessenger {
     if (handler === null) this.handlers.delete(channel);
     else this.handlers.set(channel, handler);
     this.transport?.setMessageHandler(channel, handler);
+    if (handler !== null) for (const watcher of [...this.installWatchers]) watcher();
+  }
+
+  /** Calls `onInstalled` once every channel has a handler, now or at a later install. */
+  watchHandlers(channels: readonly string[], onInstalled: () => void): () => void {
+    const check = () => {
+      if (!channels.every((channel) => this.handlers.has(channel))) return;
+      stop();
+      onInstalled();
+    };
+    const stop = () => {
+      this.installWatchers.delete(check);
+    };
+    this.installWatchers.add(check);
+    check();
+    return stop;
   }
 }
 
@@ -42,6 +59,17 @@ export function setHostMessenger(messenger: BinaryMessenger | null): void {
 /** The module-wide messenger; without a transport every call ends as "channel-error". */
 export function hostMessenger(): BinaryMessenger {
   return seam;
+}
+
+/**
+ * Calls `onInstalled` once, as soon as every channel of `channels` has a handler on the module-wide
+ * messenger (at once when they all have one already). The returned function stops waiting.
+ */
+export function whenHostHandlersInstalled(
+  channels: readonly string[],
+  onInstalled: () => void,
+): () => void {
+  return seam.watchHandlers(channels, onInstalled);
 }
 
 /** Picks the transport of this page (native bridge, parent window or none) and installs it. */

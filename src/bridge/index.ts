@@ -19,6 +19,7 @@ export type {
 export { ChannelError } from "./channel-error";
 export {
   channelName,
+  channelNamesOf,
   channelPrefix,
 } from "./channel-prefix";
 export type {
@@ -90,6 +91,7 @@ export {
   NavigateToFavListDetailScreenChannels,
   OpenBottomSheetChannels,
   OpenFavListBottomSheetChannels,
+  PageLifecycleNotifierChannels,
   RequestTokensChannels,
 } from "./module-to-host-channels";
 export {
@@ -107,8 +109,10 @@ export {
   NavigateToFavListDetailScreen,
   OpenBottomSheet,
   OpenFavListBottomSheet,
+  PageLifecycleNotifier,
   RequestTokens,
 } from "./module-to-host-clients";
+export { announcePageReady } from "./page-ready";
 export {
   adCodec,
   listCodec,

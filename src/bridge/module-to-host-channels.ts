@@ -157,6 +157,17 @@ export const OpenFavListBottomSheetChannels = moduleToHostApi(
   },
 );
 
+/**
+ * The page's start: once per page start, when the page's receivers are installed, the module says
+ * which entry point the page runs ("main", "favListDetail" or "bottomSheets"). A host sends its
+ * messages to the page only after it; a page started again says so again.
+ */
+export const PageLifecycleNotifierChannels = moduleToHostApi(
+  "PageLifecycleNotifier",
+  standardCodec,
+  { onPageReady: oneText },
+);
+
 export const RequestTokensChannels = moduleToHostApi("RequestTokens", standardCodec, {
   getUserToken: { arguments: [], result: requiredResult(text) },
 });
@@ -178,5 +189,6 @@ export const moduleToHostApis = [
   NavigateToFavListDetailScreenChannels,
   OpenBottomSheetChannels,
   OpenFavListBottomSheetChannels,
+  PageLifecycleNotifierChannels,
   RequestTokensChannels,
 ] as const;

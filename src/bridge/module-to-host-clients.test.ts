@@ -195,6 +195,12 @@ const rows: Row[] = [
     ["removeFavListBottomSheet", "", ""],
   ],
   [
+    "PageLifecycleNotifier.onPageReady",
+    channels.PageLifecycleNotifierChannels,
+    (m) => new clients.PageLifecycleNotifier(m).onPageReady("favListDetail"),
+    ["favListDetail"],
+  ],
+  [
     "RequestTokens.getUserToken",
     channels.RequestTokensChannels,
     (m) => new clients.RequestTokens(m).getUserToken(),

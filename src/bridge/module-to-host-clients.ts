@@ -20,6 +20,7 @@ import {
   NavigateToFavListDetailScreenChannels,
   OpenBottomSheetChannels,
   OpenFavListBottomSheetChannels,
+  PageLifecycleNotifierChannels,
   RequestTokensChannels,
 } from "./module-to-host-channels";
 
@@ -242,6 +243,13 @@ export class OpenFavListBottomSheet extends HostClient {
       [sheet, listName, listId],
       this.messenger,
     );
+  }
+}
+
+/** Tells the host that the page of an entry point has installed its receivers. */
+export class PageLifecycleNotifier extends HostClient {
+  onPageReady(entryPoint: string): Promise<void> {
+    return callHost(PageLifecycleNotifierChannels, "onPageReady", [entryPoint], this.messenger);
   }
 }
 

@@ -1,8 +1,3 @@
-export {
-  type ReadonlySignal,
-  type Signal,
-  signal,
-} from "@preact/signals-core";
 export type { Emitter, EventClass, EventHandler } from "./bloc";
 export { Bloc, Cubit, StateStreamable } from "./bloc";
 export { debugPrint, setDebugLogSink } from "./debug-log";
@@ -12,9 +7,10 @@ export {
   useProviders,
   useStateMachine,
 } from "./preact-bindings";
-export type { ProviderEntry } from "./providers";
-export { provide, StateMachineProviders } from "./providers";
+export type { OnDemandEntry, ProviderEntry } from "./providers";
+export { provide, provideOnDemand, StateMachineProviders } from "./providers";
 export { serviceLocator } from "./service-registry";
+export { type ReadonlySignal, type Signal, signal } from "./signal";
 export { ObservableStore, StoreRegistry, storeRegistry } from "./store-registry";
 export type { Unsubscribe } from "./subscribable";
 export { ListenerSet } from "./subscribable";

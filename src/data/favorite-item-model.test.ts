@@ -363,6 +363,15 @@ describe("FavoriteItemModel.decodeHandingOver", () => {
     expect(ad.jsonString).toBe(expected);
   });
 
+  it("keeps the ad's list ids its own: taking one out in place leaves the text written later as it came", () => {
+    const source = { ...fullAd(), favorite_lists_ids: ["default", "trip"] };
+    const expected = JSON.stringify(source);
+    const ad = handOver(source);
+    ad.favoriteListsIds?.splice(0, 1);
+    expect(ad.favoriteListsIds).toEqual(["trip"]);
+    expect(ad.jsonString).toBe(expected);
+  });
+
   it("lets a text set before the first read replace the one it would write", () => {
     const ad = handOver(fullAd());
     ad.jsonString = '{"objectID":"kept"}';

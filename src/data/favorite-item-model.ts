@@ -18,6 +18,8 @@ import { ListedBy, LocaleName, listOf, PropertyInfo, RoomType } from "./ad-text-
 import { IsoDateTime } from "./iso-date-time";
 import {
   asJsonObject,
+  decodeHandedOver,
+  isHandedOver,
   JsonDecodingError,
   type JsonObject,
   locatedWithin,
@@ -25,6 +27,7 @@ import {
   readAnyList,
   readBoolean,
   readInteger,
+  readOwnTextList,
   readRecord,
   readRecordList,
   readText,
@@ -250,7 +253,7 @@ export class FavoriteItemModel {
   roomType: RoomType | undefined;
 
   /** Every field is optional and none has a default. */
-  constructor(fields: FavoriteItemModelFields = {}) {
+  constructor(fields: FavoriteItemModelFields = noFields) {
     this.#jsonString = fields.jsonString;
     this.isReserved = fields.isReserved;
     this.favoriteId = fields.favoriteId;
@@ -372,108 +375,109 @@ export class FavoriteItemModel {
     const source = asJsonObject(value);
     // Taken before any field is read, so it keeps keys this record does not know; when the caller
     // hands the object over it is written later from the object, which then still holds that text.
-    const handedOver = handOverDepth > 0;
-    const ad = new FavoriteItemModel({
-      jsonString: handedOver ? undefined : JSON.stringify(source),
-      isReserved: readBoolean(source, "is_reserved"),
-      favoriteId: readText(source, "favorite_id"),
-      favCreatedAt: readDateTime(source, "fav_created_at"),
-      sectionSlug: readText(source, "section_slug"),
-      site: readRecord(source, "site", Neighbourhood.fromMap),
-      canChat: readBoolean(source, "can_chat"),
-      bedrooms: readInteger(source, "bedrooms"),
-      categories: readRecord(source, "categories", Categories.fromMap),
-      id: readInteger(source, "id"),
-      bathrooms: readInteger(source, "bathrooms"),
-      ranking: readInteger(source, "ranking"),
-      shortUrl: readText(source, "short_url"),
-      categoriesV2: readRecord(source, "categories_v2", Categories.fromMap),
-      hasTourUrl: readBoolean(source, "has_tour_url"),
-      propertyReference: readText(source, "property_reference"),
-      verificationState: readText(source, "verification_state"),
-      active: readBoolean(source, "active"),
-      featuredListing: readBoolean(source, "featured_listing"),
-      tourUrl: readText(source, "tour_url"),
-      language: readText(source, "language"),
-      furnished: readBoolean(source, "furnished"),
-      agentProfile: readRecord(source, "agent_profile", AgentProfile.fromMap),
-      isVerified: readBoolean(source, "is_verified"),
-      photosCount: readInteger(source, "photos_count"),
-      price: readAny(source, "price"),
-      hasDldHistory: readBoolean(source, "has_dld_history"),
-      absoluteUrl: readRecord(source, "absolute_url", LocaleName.fromMap),
-      isVerifiedUser: readBoolean(source, "is_verified_user"),
-      name: readRecord(source, "name", LocaleName.fromMap),
-      userId: readInteger(source, "user_id"),
-      photo: readAny(source, "photo"),
-      hasSmsNumber: readBoolean(source, "has_sms_number"),
-      promoted: readBoolean(source, "promoted"),
-      categoryId: readInteger(source, "category_id"),
-      geoloc: readRecord(source, "_geoloc", Geoloc.fromMap),
-      hasVideoUrl: readBoolean(source, "has_video_url"),
-      added: readInteger(source, "added"),
-      city: readRecord(source, "city", City.fromMap),
-      completionStatus: readText(source, "completion_status"),
-      listedBy: readRecord(source, "listed_by", ListedBy.fromMap),
-      agent: readAny(source, "agent"),
-      highlightedAd: readAny(source, "highlighted_ad"),
-      building: readAny(source, "building"),
-      photos: readPhotos(source, "photos"),
-      feedId: readAny(source, "feed_id"),
-      agencyTier: readAny(source, "agency_tier"),
-      trucheckVerifiedAt: readAny(source, "trucheck_verified_at"),
-      amenitiesV2: readAnyList(source, "amenities_v2"),
-      neighborhoods: readRecord(source, "neighborhoods", Landmarks.fromMap),
-      size: readInteger(source, "size"),
-      landmarks: readRecord(source, "landmarks", Landmarks.fromMap),
-      uri: readText(source, "uri"),
-      hasWhatsappNumber: readBoolean(source, "has_whatsapp_number"),
-      videoUrl: readText(source, "video_url"),
-      tour360: readAny(source, "tour_360"),
-      paymentFrequency: readRecord(source, "payment_frequency", LocaleName.fromMap),
-      description: readRecord(source, "description", LocaleName.fromMap),
-      objectId: readText(source, "objectID"),
-      age: readInteger(source, "age"),
-      tags: readAnyList(source, "tags"),
-      isSuperAd: readBoolean(source, "is_super_ad"),
-      photoThumbnails: readTextList(source, "photo_thumbnails"),
-      vas: readRecord(source, "vas", AgentProfile.fromMap),
-      locationPath: readRecord(source, "location_path", LocationPath.fromMap),
-      categoryTree: readRecord(source, "category_tree", CategoryTree.fromMap),
-      multiSite: readBoolean(source, "multi_site"),
-      hasPhoneNumber: readBoolean(source, "has_phone_number"),
-      neighbourhood: readRecord(source, "neighbourhood", Neighbourhood.fromMap),
-      trustedSellerId: readAny(source, "trusted_seller_id"),
-      hasVideo: readBoolean(source, "has_video"),
-      trustedSellerLogo: readAny(source, "trusted_seller_logo"),
-      createdAt: readInteger(source, "created_at"),
-      uuid: readText(source, "uuid"),
-      score: readInteger(source, "score"),
-      category: readRecord(source, "category", Amenities.fromMap),
-      photoMains: readTextList(source, "photo_mains"),
-      photosApproved: readBoolean(source, "photos_approved"),
-      user: readRecord(source, "user", User.fromMap),
-      locationList: readRecord(source, "location_list", LocationList.fromMap),
-      categoryV2: readRecord(source, "category_v2", CategoryV2.fromMap),
-      contentType: readInteger(source, "content_type"),
-      details: readRecord(source, "details", AgentProfile.fromMap),
-      isPremium: readBoolean(source, "is_premium"),
-      categorySlugTree: readRecord(source, "category_slug_tree", CategorySlugTree.fromMap),
-      places: readRecord(source, "places", Amenities.fromMap),
-      permalink: readText(source, "permalink"),
-      hasPhotos: readBoolean(source, "has_photos"),
-      showTrustedSellerLogo: readBoolean(source, "show_trusted_seller_logo"),
-      priceType: readInteger(source, "price_type"),
-      isTrustedSeller: readBoolean(source, "is_trusted_seller"),
-      zonedFor: readRecord(source, "zoned_for", ListedBy.fromMap),
-      totalClosingFee: readInteger(source, "total_closing_fee"),
-      isPremiumAd: readBoolean(source, "is_premium_ad"),
-      freehold: readBoolean(source, "freehold"),
-      favPhoto: readText(source, "fav_photo"),
-      favoriteListsIds: readTextList(source, "favorite_lists_ids"),
-      propertyInfo: readRecordList(source, "property_info", PropertyInfo.fromMap),
-      roomType: readRecord(source, "room_type", RoomType.fromMap),
-    });
+    const handedOver = isHandedOver();
+    // Filled field by field rather than through a fields object: no second object of 99 keys per ad.
+    const ad = new FavoriteItemModel();
+    if (!handedOver) ad.#jsonString = JSON.stringify(source);
+    ad.isReserved = readBoolean(source, "is_reserved");
+    ad.favoriteId = readText(source, "favorite_id");
+    ad.favCreatedAt = readDateTime(source, "fav_created_at");
+    ad.sectionSlug = readText(source, "section_slug");
+    ad.site = readRecord(source, "site", Neighbourhood.fromMap);
+    ad.canChat = readBoolean(source, "can_chat");
+    ad.bedrooms = readInteger(source, "bedrooms");
+    ad.categories = readRecord(source, "categories", Categories.fromMap);
+    ad.id = readInteger(source, "id");
+    ad.bathrooms = readInteger(source, "bathrooms");
+    ad.ranking = readInteger(source, "ranking");
+    ad.shortUrl = readText(source, "short_url");
+    ad.categoriesV2 = readRecord(source, "categories_v2", Categories.fromMap);
+    ad.hasTourUrl = readBoolean(source, "has_tour_url");
+    ad.propertyReference = readText(source, "property_reference");
+    ad.verificationState = readText(source, "verification_state");
+    ad.active = readBoolean(source, "active");
+    ad.featuredListing = readBoolean(source, "featured_listing");
+    ad.tourUrl = readText(source, "tour_url");
+    ad.language = readText(source, "language");
+    ad.furnished = readBoolean(source, "furnished");
+    ad.agentProfile = readRecord(source, "agent_profile", AgentProfile.fromMap);
+    ad.isVerified = readBoolean(source, "is_verified");
+    ad.photosCount = readInteger(source, "photos_count");
+    ad.price = readAny(source, "price");
+    ad.hasDldHistory = readBoolean(source, "has_dld_history");
+    ad.absoluteUrl = readRecord(source, "absolute_url", LocaleName.fromMap);
+    ad.isVerifiedUser = readBoolean(source, "is_verified_user");
+    ad.name = readRecord(source, "name", LocaleName.fromMap);
+    ad.userId = readInteger(source, "user_id");
+    ad.photo = readAny(source, "photo");
+    ad.hasSmsNumber = readBoolean(source, "has_sms_number");
+    ad.promoted = readBoolean(source, "promoted");
+    ad.categoryId = readInteger(source, "category_id");
+    ad.geoloc = readRecord(source, "_geoloc", Geoloc.fromMap);
+    ad.hasVideoUrl = readBoolean(source, "has_video_url");
+    ad.added = readInteger(source, "added");
+    ad.city = readRecord(source, "city", City.fromMap);
+    ad.completionStatus = readText(source, "completion_status");
+    ad.listedBy = readRecord(source, "listed_by", ListedBy.fromMap);
+    ad.agent = readAny(source, "agent");
+    ad.highlightedAd = readAny(source, "highlighted_ad");
+    ad.building = readAny(source, "building");
+    ad.photos = readPhotos(source, "photos");
+    ad.feedId = readAny(source, "feed_id");
+    ad.agencyTier = readAny(source, "agency_tier");
+    ad.trucheckVerifiedAt = readAny(source, "trucheck_verified_at");
+    ad.amenitiesV2 = readAnyList(source, "amenities_v2");
+    ad.neighborhoods = readRecord(source, "neighborhoods", Landmarks.fromMap);
+    ad.size = readInteger(source, "size");
+    ad.landmarks = readRecord(source, "landmarks", Landmarks.fromMap);
+    ad.uri = readText(source, "uri");
+    ad.hasWhatsappNumber = readBoolean(source, "has_whatsapp_number");
+    ad.videoUrl = readText(source, "video_url");
+    ad.tour360 = readAny(source, "tour_360");
+    ad.paymentFrequency = readRecord(source, "payment_frequency", LocaleName.fromMap);
+    ad.description = readRecord(source, "description", LocaleName.fromMap);
+    ad.objectId = readText(source, "objectID");
+    ad.age = readInteger(source, "age");
+    ad.tags = readAnyList(source, "tags");
+    ad.isSuperAd = readBoolean(source, "is_super_ad");
+    ad.photoThumbnails = readTextList(source, "photo_thumbnails");
+    ad.vas = readRecord(source, "vas", AgentProfile.fromMap);
+    ad.locationPath = readRecord(source, "location_path", LocationPath.fromMap);
+    ad.categoryTree = readRecord(source, "category_tree", CategoryTree.fromMap);
+    ad.multiSite = readBoolean(source, "multi_site");
+    ad.hasPhoneNumber = readBoolean(source, "has_phone_number");
+    ad.neighbourhood = readRecord(source, "neighbourhood", Neighbourhood.fromMap);
+    ad.trustedSellerId = readAny(source, "trusted_seller_id");
+    ad.hasVideo = readBoolean(source, "has_video");
+    ad.trustedSellerLogo = readAny(source, "trusted_seller_logo");
+    ad.createdAt = readInteger(source, "created_at");
+    ad.uuid = readText(source, "uuid");
+    ad.score = readInteger(source, "score");
+    ad.category = readRecord(source, "category", Amenities.fromMap);
+    ad.photoMains = readTextList(source, "photo_mains");
+    ad.photosApproved = readBoolean(source, "photos_approved");
+    ad.user = readRecord(source, "user", User.fromMap);
+    ad.locationList = readRecord(source, "location_list", LocationList.fromMap);
+    ad.categoryV2 = readRecord(source, "category_v2", CategoryV2.fromMap);
+    ad.contentType = readInteger(source, "content_type");
+    ad.details = readRecord(source, "details", AgentProfile.fromMap);
+    ad.isPremium = readBoolean(source, "is_premium");
+    ad.categorySlugTree = readRecord(source, "category_slug_tree", CategorySlugTree.fromMap);
+    ad.places = readRecord(source, "places", Amenities.fromMap);
+    ad.permalink = readText(source, "permalink");
+    ad.hasPhotos = readBoolean(source, "has_photos");
+    ad.showTrustedSellerLogo = readBoolean(source, "show_trusted_seller_logo");
+    ad.priceType = readInteger(source, "price_type");
+    ad.isTrustedSeller = readBoolean(source, "is_trusted_seller");
+    ad.zonedFor = readRecord(source, "zoned_for", ListedBy.fromMap);
+    ad.totalClosingFee = readInteger(source, "total_closing_fee");
+    ad.isPremiumAd = readBoolean(source, "is_premium_ad");
+    ad.freehold = readBoolean(source, "freehold");
+    ad.favPhoto = readText(source, "fav_photo");
+    // Its own copy: the module takes the default list out of it in place.
+    ad.favoriteListsIds = readOwnTextList(source, "favorite_lists_ids");
+    ad.propertyInfo = readRecordList(source, "property_info", PropertyInfo.fromMap);
+    ad.roomType = readRecord(source, "room_type", RoomType.fromMap);
     if (handedOver) ad.#takeOver(source);
     return ad;
   }
@@ -485,12 +489,7 @@ export class FavoriteItemModel {
    * over: it keeps no reference to them (nor to the reply they sit in) and nothing else has one.
    */
   static decodeHandingOver<T>(decode: () => T): T {
-    handOverDepth++;
-    try {
-      return decode();
-    } finally {
-      handOverDepth--;
-    }
+    return decodeHandedOver(decode);
   }
 
   /** Decodes JSON text holding one object. */
@@ -631,15 +630,14 @@ export class FavoriteItemModel {
       this.trustedSellerId,
       this.trustedSellerLogo,
     ];
-    if (this.amenitiesV2) values.push(...this.amenitiesV2);
-    if (this.tags) values.push(...this.tags);
+    // The lists themselves are the object's own too, handed over uncopied.
+    values.push(this.amenitiesV2, this.tags);
     for (const info of this.propertyInfo ?? []) values.push(info.value.en, info.value.ar);
     return values;
   }
 }
 
-/** Above zero while a caller's decoding hands its objects over to the ads (`decodeHandingOver`). */
-let handOverDepth = 0;
+const noFields: FavoriteItemModelFields = Object.freeze({});
 
 /** Freezes a JSON value all the way down; primitives are left as they are. */
 function deepFreeze(value: unknown): void {

@@ -59,95 +59,14 @@ export const appLocalizationsAr: AppLocalizations = {
   },
 };
 
-/** Deprecated language codes and their current forms. */
-const deprecatedLanguageCodes: Record<string, string> = {
-  in: "id",
-  iw: "he",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-  aam: "aas",
-  adp: "dz",
-  aue: "ktz",
-  ayx: "nun",
-  bgm: "bcg",
-  bjd: "drl",
-  ccq: "rki",
-  cjr: "mom",
-  cka: "cmr",
-  cmk: "xch",
-  coy: "pij",
-  cqu: "quh",
-  drh: "khk",
-  drw: "prs",
-  gav: "dev",
-  gfx: "vaj",
-  ggn: "gvr",
-  gti: "nyc",
-  guv: "duz",
-  hrr: "jal",
-  ibi: "opa",
-  ilw: "gal",
-  jeg: "oyb",
-  kgc: "tdf",
-  kgh: "kml",
-  koj: "kwv",
-  krm: "bmf",
-  ktr: "dtp",
-  kvs: "gdj",
-  kwq: "yam",
-  kxe: "tvd",
-  kzj: "dtp",
-  kzt: "dtp",
-  lii: "raq",
-  lmm: "rmx",
-  meg: "cir",
-  mst: "mry",
-  mwj: "vaj",
-  myt: "mry",
-  nad: "xny",
-  ncp: "kdz",
-  nnx: "ngv",
-  nts: "pij",
-  oun: "vaj",
-  pcr: "adx",
-  pmc: "huw",
-  pmu: "phr",
-  ppa: "bfy",
-  ppr: "lcq",
-  pry: "prt",
-  puz: "pub",
-  sca: "hle",
-  skk: "oyb",
-  tdu: "dtp",
-  thc: "tpo",
-  thx: "oyb",
-  tie: "ras",
-  tkk: "twm",
-  tlw: "weo",
-  tmp: "tyj",
-  tne: "kak",
-  tnf: "prs",
-  tsf: "taj",
-  uok: "ema",
-  xba: "cax",
-  xia: "acn",
-  xkh: "waw",
-  xsj: "suj",
-  ybd: "rki",
-  yma: "lrr",
-  ymt: "mtm",
-  yos: "zom",
-  yuu: "yug",
-};
-
-function canonicalLanguageCode(code: string): string {
-  return deprecatedLanguageCodes[code] ?? code;
-}
-
-/** The text set of a locale; fails for any locale other than Arabic and English. */
+/**
+ * The text set of a locale; fails for any locale other than Arabic and English. A deprecated
+ * language code ("iw", "in", "mo" …) would be read as its current form first, but no deprecated
+ * code stands for Arabic or English, so such a code fails as it is: every page is spared the
+ * alias table.
+ */
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {
-  switch (canonicalLanguageCode(languageCode)) {
+  switch (languageCode) {
     case "ar":
       return appLocalizationsAr;
     case "en":

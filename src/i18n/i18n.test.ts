@@ -62,6 +62,15 @@ describe("text sets", () => {
       /^AppLocalizations\.delegate failed to load unsupported locale "fr"\. /,
     );
   });
+
+  it.each(["iw", "in", "mo", "ji", "drw"])(
+    "refuses the deprecated code %s, whose current form is neither Arabic nor English, by its own name",
+    (code) => {
+      expect(() => lookupAppLocalizations(code)).toThrow(
+        `AppLocalizations.delegate failed to load unsupported locale "${code}". `,
+      );
+    },
+  );
 });
 
 describe("LanguageCubit", () => {

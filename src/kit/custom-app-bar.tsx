@@ -20,7 +20,9 @@ export function CustomAppBar(props: CustomAppBarProps) {
       >
         {props.leading}
       </div>
-      <div class="kit-app-bar-title">{props.title}</div>
+      <div class="kit-app-bar-title" dir="auto">
+        {props.title}
+      </div>
       <div class="kit-app-bar-actions">{props.actions}</div>
     </header>
   );

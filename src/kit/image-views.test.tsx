@@ -4,6 +4,7 @@ import { assetUrl, ImagePaths, SvgImagePaths } from "./asset-paths";
 import {
   CustomImageView,
   favListImageView,
+  imageAddressToLoad,
   isSafeImageAddress,
   NetworkCachedImage,
 } from "./image-views";
@@ -30,6 +31,20 @@ describe("isSafeImageAddress", () => {
     ["blob:https://example.com/1", false],
   ])("%j → %s", (address, safe) => {
     expect(isSafeImageAddress(address)).toBe(safe);
+  });
+});
+
+describe("imageAddressToLoad", () => {
+  it.each([
+    ["http://cdn.example.com/a.jpg", "https:", "https://cdn.example.com/a.jpg"],
+    ["HTTP://cdn.example.com/a.jpg", "https:", "https://cdn.example.com/a.jpg"],
+    ["http://cdn.example.com/a.jpg", "http:", "http://cdn.example.com/a.jpg"],
+    ["https://cdn.example.com/a.jpg", "https:", "https://cdn.example.com/a.jpg"],
+    ["data:image/png;base64,AAAA", "https:", "data:image/png;base64,AAAA"],
+    ["javascript:alert(1)", "https:", undefined],
+    ["/photos/a.jpg", "http:", undefined],
+  ])("%j on a %s page → %j", (address, pageProtocol, loaded) => {
+    expect(imageAddressToLoad(address, pageProtocol)).toBe(loaded);
   });
 });
 

@@ -22,6 +22,20 @@ export function isSafeImageAddress(address: string | null | undefined): address 
   return url.protocol === "data:" && /^data:image\//i.test(url.href);
 }
 
+/**
+ * The address to load a picture from, or undefined when it may not be loaded. A secure page asks
+ * for an http: picture over https: instead, as the browser's own rule for mixed content does, so a
+ * picture is never fetched in the clear beside the user's token-bearing requests.
+ */
+export function imageAddressToLoad(
+  address: string | null | undefined,
+  pageProtocol: string = typeof location === "undefined" ? "" : location.protocol,
+): string | undefined {
+  if (!isSafeImageAddress(address)) return undefined;
+  if (pageProtocol === "https:" && /^http:/i.test(address)) return `https:${address.slice(5)}`;
+  return address;
+}
+
 /** Numbers are design lengths and follow the scale in force; strings are CSS as given. */
 function sizeStyle(width?: number | string, height?: number | string) {
   const css = (value: number | string | undefined) =>
@@ -87,7 +101,7 @@ export interface NetworkImageViewProps {
 
 /** A picture from the network (kept by the browser's HTTP cache) over its placeholder. */
 export function NetworkImageView(props: NetworkImageViewProps) {
-  const address = isSafeImageAddress(props.address) ? props.address : undefined;
+  const address = imageAddressToLoad(props.address);
   return (
     <span class={`kit-network-image ${props.class ?? ""}`}>
       {address ? (

@@ -24,7 +24,11 @@ export {
 } from "./image-views";
 export { ItemFavListForBottomSheet } from "./item-fav-list-for-bottom-sheet";
 export { KitRoot } from "./kit-root";
-export { circularDialog } from "./messages/progress-dialog";
+export { circularDialog, type ProgressDialogHandle } from "./messages/progress-dialog";
+export {
+  circularDialogOnDemand,
+  prefetchProgressDialog,
+} from "./messages/progress-dialog-on-demand";
 export {
   canShowSnackBar,
   noInternetSnackbar,

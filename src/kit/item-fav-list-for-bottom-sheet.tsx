@@ -37,6 +37,7 @@ function RowBody(props: { list: FavListSummary | null | undefined; idPrefix?: st
         <span
           id={prefix && `${prefix}-name`}
           class={`kit-list-row-name ${TextStyles.txtPNBold16Grey90}`}
+          dir="auto"
         >
           {props.list?.name ?? ""}
         </span>

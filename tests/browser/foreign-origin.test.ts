@@ -113,7 +113,10 @@ describe("a page on another loopback port", () => {
   ])("cannot frame %s, which only its own origin may frame", async (path) => {
     const address = `${baseUrl()}${path}`;
     const direct = await fetch(address);
-    expect(direct.headers.get("content-security-policy")).toBe("frame-ancestors 'self'");
+    const directives = (direct.headers.get("content-security-policy") ?? "")
+      .split(";")
+      .map((directive) => directive.trim());
+    expect(directives).toContain("frame-ancestors 'self'");
     const page = await browser.newPage();
     const blocked = page.waitForEvent("console", (message) =>
       message.text().includes(`"frame-ancestors 'self'"`),

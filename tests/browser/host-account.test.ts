@@ -104,12 +104,22 @@ describe("the host's frames", () => {
     await sheetShown.first().waitFor(patience);
 
     // While both frames run, a frame the host did not make posts a bridge message to the host.
+    // The host's script policy refuses inline script, so the test runs the stranger's script.
     await tab.evaluate(() => {
       const stranger = document.createElement("iframe");
-      stranger.srcdoc = `<script>parent.postMessage(
-        { favoritesBridge: 1, kind: "message", id: 1, channel: "x", payload: null }, "*");</script>`;
+      stranger.name = "stranger";
+      stranger.srcdoc = "<title>stranger</title>";
       document.body.append(stranger);
     });
+    await expect.poll(() => tab.frame({ name: "stranger" }) !== null, patience).toBe(true);
+    await tab
+      .frame({ name: "stranger" })
+      ?.evaluate(() =>
+        parent.postMessage(
+          { favoritesBridge: 1, kind: "message", id: 1, channel: "x", payload: null },
+          "*",
+        ),
+      );
     await expect.poll(() => senderLines().length, patience).toBeGreaterThan(0);
 
     await tab.getByRole("button", { name: "Back" }).click();

@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, it, type TestContext } from "vitest";
 import { launchBrowser } from "./support/browser";
@@ -12,6 +13,7 @@ import {
   type SeenRequest,
   serviceLists,
   uniqueUser,
+  waitUntilMainTakesNavigationTaps,
 } from "./support/demo-host";
 
 let browser: Browser;
@@ -132,7 +134,8 @@ const detailTexts: Readonly<Record<HostLanguage, DetailTexts>> = {
 };
 
 const patience = { timeout: 10_000 };
-const screensFolder = "/work/screens/fix-detail-screen";
+/** Screenshots of the journeys, for a person to look at; kept with the other test results. */
+const screensFolder = resolve(import.meta.dirname, "../../test-results/list-detail");
 
 interface OpenedDetail {
   readonly host: DemoHost;
@@ -187,15 +190,29 @@ async function backToMain(opened: { host: DemoHost; texts: DetailTexts }): Promi
   );
   await opened.host.tab.getByRole("button", { name: opened.texts.hostBack, exact: true }).click();
   await reload;
+  await waitUntilMainTakesNavigationTaps(opened.host.tab);
 }
 
-/** A tap on a personal list's row on the main screen, and the detail page once it shows its name. */
+/**
+ * A tap on a personal list's row on the main screen, and the detail page once it shows its name.
+ * The main screen takes one navigation tap a second: a tap that comes sooner after the last one is
+ * ignored, and the user taps again.
+ */
 async function openPersonalList(
   opened: OpenedDetail | Awaited<ReturnType<typeof openFavorites>>,
   name: string,
 ) {
-  await opened.host.main.getByRole("button", { name }).click();
-  await opened.detail.getByRole("heading", { level: 1, name }).waitFor(patience);
+  const heading = opened.detail.getByRole("heading", { level: 1, name });
+  const giveUpAt = Date.now() + patience.timeout;
+  for (;;) {
+    await opened.host.main.getByRole("button", { name }).click();
+    try {
+      await heading.waitFor({ timeout: 1_500 });
+      return;
+    } catch (error) {
+      if (Date.now() > giveUpAt) throw error;
+    }
+  }
 }
 
 const personalListName = "Cars to test drive";
@@ -525,8 +542,8 @@ describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (languag
     await card.getByRole("button", { name: texts.moreOptions }).click();
     await detail.getByRole("menuitem", { name: texts.moveAdToAnotherList }).click();
     const sheet = detail.getByRole("dialog");
-    // The row takes the tap; its check box is drawn by the row.
-    await sheet.getByText(target, { exact: true }).click();
+    // The row's check box lies over the whole row, so a tap anywhere on the row lands on it.
+    await sheet.getByRole("checkbox", { name: target }).click();
     await expect.poll(() => sheet.getByRole("checkbox", { name: target }).isChecked()).toBe(true);
     await host.tab.screenshot({ path: `${screensFolder}/move-sheet-${language}.png` });
     await sheet.getByRole("button", { name: texts.close }).click();

@@ -20,6 +20,7 @@ import {
   setServiceFaults,
   swipeTowardsStart,
   uniqueUser,
+  waitUntilMainTakesNavigationTaps,
 } from "./support/demo-host";
 import { watchPageClock } from "./support/page-clock";
 
@@ -414,6 +415,7 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
       const handed = await latestMessage(expect, host, handing, index + 1);
       expect(handed).toMatchObject({ page: "favListDetail", message: values });
       await host.tab.getByRole("button", { name: texts.back }).click();
+      await waitUntilMainTakesNavigationTaps(host.tab);
     }
     expect(tapped.map((list) => list.isBrandNew)).toEqual([false, true]);
   });
@@ -465,6 +467,7 @@ describe.concurrent.each(languages)("the favorites main screen in %s", (language
     );
     expect(await loggedMessages(host.tab, opening)).toHaveLength(1);
     await host.tab.getByRole("button", { name: texts.back }).click();
+    await waitUntilMainTakesNavigationTaps(host.tab);
 
     const clicked = "FavoriteItemClickListener.onFavoriteItemClicked";
     await screen.section.getByRole("button", { name: second.name[language] }).dblclick();

@@ -263,6 +263,24 @@ describe.concurrent("rendered styles of the main screen", () => {
       expect(besideActions(cover.x, cover.x + cover.width)).toBe(true);
       expect(besideActions(name.x, name.x + name.width)).toBe(true);
       expect(name.width).toBeGreaterThan(0);
+      // The English name is cut at its own end, in Arabic too: its first letter stays in view,
+      // and the name still lines up with the row's start.
+      const nameElement = swipeRow.getByText(demoListName, { exact: true });
+      const firstLetterShown = await nameElement.evaluate((element) => {
+        const text = element.firstChild;
+        if (text === null) return false;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const letter = range.getBoundingClientRect();
+        const shown = element.getBoundingClientRect();
+        return letter.left >= shown.left - 0.5 && letter.right <= shown.right + 0.5;
+      });
+      expect(firstLetterShown).toBe(true);
+      const startEdge =
+        language === "en" ? name.x - cover.x - cover.width : cover.x - name.x - name.width;
+      expect(startEdge).toBeGreaterThan(0);
+      expect(startEdge).toBeLessThan(cover.width);
 
       for (const label of [texts[language].edit, texts[language].delete]) {
         const action = swipeRow.getByRole("button", { name: label, exact: true });

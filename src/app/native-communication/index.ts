@@ -1,2 +1,3 @@
 export { HostFavoriteActions } from "./host-favorite-actions";
-export { useRootReceivers } from "./root-receivers";
+export { useOnDemandRootReceivers } from "./on-demand-receivers";
+export { rootReceiverChannels, useRootReceivers } from "./root-receivers";

@@ -11,8 +11,6 @@ import {
   type FavoriteClickHandler,
   FavoriteClickHandlerChannels,
   type FavoritesCarrierModel,
-  type HostToModuleApi,
-  type HostToModuleMethod,
   hostMessenger,
   type ItemAssociatedIdsChangedListener,
   ItemAssociatedIdsChangedListenerChannels,
@@ -45,19 +43,6 @@ import {
 import { applyHostLocale, LanguageCubit } from "../../i18n";
 import type { BinaryMessenger } from "../../platform";
 import { HostFavoriteActions } from "./host-favorite-actions";
-
-/** The APIs `setup` installs, in installation order. */
-export const nativeCommunicationApis: readonly HostToModuleApi<
-  Record<string, HostToModuleMethod>
->[] = [
-  StatusCheckMessageChannels,
-  FavoriteClickHandlerChannels,
-  AppLocaleChannels,
-  FavItemAddedListenerChannels,
-  FavListActionListenerChannels,
-  FavDetailItemListenerChannels,
-  ItemAssociatedIdsChangedListenerChannels,
-];
 
 /**
  * The module's main receiver of host messages, made afresh on every build of a root surface: it

@@ -1,6 +1,10 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import {
   AppConfigurationGuestCommunicationChannels,
+  bottomSheetChannelName,
+  channelNamesOf,
+  type HostToModuleApi,
+  type HostToModuleMethod,
   hostMessenger,
   installBottomSheetChannel,
   installHostApi,
@@ -12,10 +16,11 @@ import type { BinaryMessenger } from "../../platform";
 import { runLogoutReaction } from "../logout-reaction";
 import { appConfigurationReceiver } from "./app-configuration";
 import { bottomSheetMethodCallHandler } from "./bottom-sheet-channel";
-import { NativeCommunication, nativeCommunicationApis } from "./native-communication";
+import { nativeCommunicationApis } from "./native-communication-apis";
+import { installOnDemandReceivers, prefetchCommunication } from "./on-demand-receivers";
 
-/** The three root surfaces, named after their entry points. */
-export type RootSurface = "main" | "favListDetail" | "bottomSheets";
+/** The root surfaces whose machines come with their first load (the sheets page fetches its own). */
+type RootSurface = "main" | "favListDetail";
 
 /**
  * Installs the host-to-module receivers a root surface owns, in order, replacing earlier ones:
@@ -26,16 +31,34 @@ function installRootReceivers(
   root: RootSurface,
   providers: StateMachineProviders,
   messenger: BinaryMessenger = hostMessenger(),
-): NativeCommunication {
-  const communication = new NativeCommunication(providers, messenger);
-  communication.setup();
-  if (root === "bottomSheets") return communication;
+): void {
+  // The seven's code comes on demand; the machines it drives are in the page's first load.
+  installOnDemandReceivers(providers, messenger, false);
   const onLogout: OnLogout = { onLogoutPressed: () => runLogoutReaction(providers) };
   installHostApi(OnLogoutChannels, onLogout, messenger);
   if (root === "main") installBottomSheetChannel(bottomSheetMethodCallHandler, messenger);
   else
     installHostApi(AppConfigurationGuestCommunicationChannels, appConfigurationReceiver, messenger);
-  return communication;
+}
+
+type AnyHostToModuleApi = HostToModuleApi<Record<string, HostToModuleMethod>>;
+
+/** The host-to-module APIs a root surface installs, besides the method channel of `main`. */
+function rootReceiverApis(root: RootSurface): AnyHostToModuleApi[] {
+  const apis: AnyHostToModuleApi[] = [...nativeCommunicationApis, OnLogoutChannels];
+  if (root === "favListDetail") apis.push(AppConfigurationGuestCommunicationChannels);
+  return apis;
+}
+
+/**
+ * The names of the channels whose receivers the root surface installs; the sheets page installs
+ * the seven of `NativeCommunication` at once, whose code comes with the first message.
+ */
+export function rootReceiverChannels(root: RootSurface | "bottomSheets"): string[] {
+  if (root === "bottomSheets") return nativeCommunicationApis.flatMap(channelNamesOf);
+  const channels = rootReceiverApis(root).flatMap(channelNamesOf);
+  if (root === "main") channels.push(bottomSheetChannelName);
+  return channels;
 }
 
 /** Takes the root's receivers away, so that messages no longer reach its closed machines. */
@@ -43,11 +66,8 @@ function removeRootReceivers(
   root: RootSurface,
   messenger: BinaryMessenger = hostMessenger(),
 ): void {
-  for (const api of nativeCommunicationApis) installHostApi(api, null, messenger);
-  if (root === "bottomSheets") return;
-  installHostApi(OnLogoutChannels, null, messenger);
+  for (const api of rootReceiverApis(root)) installHostApi(api, null, messenger);
   if (root === "main") installBottomSheetChannel(null, messenger);
-  else installHostApi(AppConfigurationGuestCommunicationChannels, null, messenger);
 }
 
 /**
@@ -60,4 +80,6 @@ export function useRootReceivers(root: RootSurface): void {
     installRootReceivers(root, providers);
   });
   useLayoutEffect(() => () => removeRootReceivers(root), [root]);
+  // The host's "section activated" starts the first lists request: its receiver should be here.
+  useEffect(() => prefetchCommunication(providers, false), [providers]);
 }

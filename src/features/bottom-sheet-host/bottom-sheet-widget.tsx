@@ -2,7 +2,7 @@ import type { JSX } from "preact";
 import { useEffect } from "preact/hooks";
 import { GuestBottomSheetNavigationManagerChannels, installHostApi } from "../../bridge";
 import { useProviders } from "../../core";
-import { lazySheetNavigation, loadSheetFlows } from "./sheet-loader";
+import { lazySheetNavigation, warmUpSheets } from "./sheet-loader";
 
 /**
  * The sheets page's surface: an empty, transparent page that carries the sheets the host asks for.
@@ -17,8 +17,8 @@ export function BottomSheetWidget(): JSX.Element {
   }, [providers]);
   useEffect(() => {
     // The host sends its request right after the page has started: the code is on its way by then.
-    const warmUp = setTimeout(() => void loadSheetFlows(), 0);
+    const warmUp = setTimeout(() => warmUpSheets(providers), 0);
     return () => clearTimeout(warmUp);
-  }, []);
+  }, [providers]);
   return <div class="bottom-sheet-host" />;
 }

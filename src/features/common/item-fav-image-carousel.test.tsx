@@ -62,6 +62,20 @@ describe("ItemFavImageCarousel", () => {
     expect(visibleDots(count, page)).toEqual(shown);
   });
 
+  it("holds the pictures of the current page and its neighbours only, and follows the pager", () => {
+    const { container } = draw(photos(8));
+    const pictured = () =>
+      [...container.querySelectorAll(".common-carousel-page")].flatMap((page, index) =>
+        page.querySelector("img[data-phase]") ? [index] : [],
+      );
+    expect(container.querySelectorAll(".common-carousel-page")).toHaveLength(8);
+    expect(pictured()).toEqual([0, 1]);
+    scrollTo(container, 4);
+    expect(pictured()).toEqual([3, 4, 5]);
+    scrollTo(container, 7);
+    expect(pictured()).toEqual([6, 7]);
+  });
+
   it("shows at most five dots however many photos there are", () => {
     const { container } = draw(photos(9));
     scrollTo(container, 6);

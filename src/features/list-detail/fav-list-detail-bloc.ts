@@ -1,5 +1,9 @@
 import { Bloc, type Emitter } from "../../core";
-import { type FavListingsApiInterface, FavoriteAllListingsResponseModel } from "../../data";
+import {
+  type FavListingsApiInterface,
+  FavoriteAllListingsResponseModel,
+  FavoriteItemModel,
+} from "../../data";
 import { Ok } from "../../network";
 
 export abstract class FavListDetailEvent {}
@@ -30,7 +34,10 @@ export class FavListDetailBloc extends Bloc<FavListDetailEvent, FavListDetailSta
     if (reply.kind === "ERROR") emit(new FavListDetailError());
     if (!(reply instanceof Ok)) return;
     try {
-      FavoriteAllListingsResponseModel.fromJson(reply.data);
+      // Only checked, never kept: handed over, its ads write no JSON text.
+      FavoriteItemModel.decodeHandingOver(() =>
+        FavoriteAllListingsResponseModel.fromJson(reply.data),
+      );
       emit(new FavListDetailSuccess());
     } catch {
       emit(new FavListDetailError());

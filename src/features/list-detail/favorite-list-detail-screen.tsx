@@ -38,7 +38,7 @@ import {
 } from "./favorite-list-detail-filter-events";
 import type { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
 import { FavoriteListDetailScreenCubit } from "./favorite-list-detail-screen-cubit";
-import { FavoriteListSortButton } from "./favorite-list-sort-button";
+import { FavoriteListSortButton, SortFocusReturn } from "./favorite-list-sort-button";
 import type { FavoriteListViewProps } from "./favorite-list-view";
 import { openDeleteConfirmation, openListMenu } from "./list-menu";
 import type { LoadListMenuSheets } from "./list-menu-sheets";
@@ -101,7 +101,8 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
   const [screenArguments, setScreenArguments] = useState<DetailScreenArguments>();
   const [argumentsStamp, setArgumentsStamp] = useState(0);
   const [renamedTitle, setRenamedTitle] = useState<string>();
-  const outerScroll = useRef<HTMLDivElement>(null);
+  const outerScroll = useRef<HTMLElement>(null);
+  const [sortFocusReturn] = useState(() => new SortFocusReturn());
 
   const resetFilters = () => {
     searchDebounceTimer.cancel();
@@ -197,7 +198,17 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
             : undefined
         }
       />
-      <div class="detail-body" ref={outerScroll}>
+      {/* Floating over the list's foot, yet first in the focus order: after the ads, the keyboard would never reach it. */}
+      {filter.showSortBtn === true && (
+        <FavoriteListSortButton
+          texts={texts}
+          filter={filter}
+          onSortChosen={(option) => tracking.trackSortingChangeEvent(option.trackingValue)}
+          onSort={(order, name) => filterBloc.add(sortUpdate(order, name, searchText.text))}
+          focusReturn={sortFocusReturn}
+        />
+      )}
+      <main class="detail-body" ref={outerScroll}>
         <StickyHeader
           header={
             <div class="detail-header">
@@ -234,15 +245,7 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
             )}
           </div>
         </StickyHeader>
-      </div>
-      {filter.showSortBtn === true && (
-        <FavoriteListSortButton
-          texts={texts}
-          filter={filter}
-          onSortChosen={(option) => tracking.trackSortingChangeEvent(option.trackingValue)}
-          onSort={(order, name) => filterBloc.add(sortUpdate(order, name, searchText.text))}
-        />
-      )}
+      </main>
     </div>
   );
 }

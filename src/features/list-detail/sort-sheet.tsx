@@ -9,6 +9,8 @@ export interface SortSheetRequest {
   readonly filter: FavoriteListDetailFilterState;
   /** A newly chosen order; the sheet closes either way. */
   readonly onChoose: (option: SortOption) => void;
+  /** The sheet has gone, whatever closed it. */
+  readonly onClosed?: () => void;
 }
 
 function CheckMark() {
@@ -48,6 +50,6 @@ export function openSortSheet(request: SortSheetRequest): void {
         </div>
       </div>
     ),
-    { label: texts.sort },
+    { label: texts.sort, onClosed: request.onClosed },
   );
 }

@@ -1,7 +1,14 @@
 import { useEffect, useRef } from "preact/hooks";
 import { useStateMachine } from "../../core";
 import type { AppLocalizations } from "../../i18n";
-import { circularDialog, showSnackBar, snackBarMessenger, TextStyles } from "../../kit";
+import {
+  circularDialogOnDemand,
+  type ProgressDialogHandle,
+  prefetchProgressDialog,
+  showSnackBar,
+  snackBarMessenger,
+  TextStyles,
+} from "../../kit";
 import {
   type DeleteFavoriteListBloc,
   DeleteFavoriteListFailure,
@@ -14,18 +21,16 @@ import {
 } from "../lists";
 import { AddToFavBottomSheetAddRemoveError, AddToFavBottomSheetBloc } from "../sheets";
 
-type ProgressDialog = ReturnType<typeof circularDialog>;
-
 /** One progress dialog at a time; closing when none is up does nothing. */
 class ProgressDialogSlot {
-  private dialog: ProgressDialog | undefined;
+  private dialog: ProgressDialogHandle | undefined;
 
   get isShowing(): boolean {
     return this.dialog !== undefined;
   }
 
   show(): void {
-    this.dialog ??= circularDialog();
+    this.dialog ??= circularDialogOnDemand();
   }
 
   close(): void {
@@ -54,6 +59,8 @@ export function useDetailScreenReactions(request: DetailScreenReactionsRequest):
   const latestRequest = useRef(request);
   latestRequest.current = request;
   useEffect(() => {
+    // The dialog's code is not in the page's first load; it is in well before a menu's request.
+    const prefetch = setTimeout(prefetchProgressDialog, 0);
     const deletion = new ProgressDialogSlot();
     const rename = new ProgressDialogSlot();
     const stopDeletion = deleteBloc.subscribe((state) => {
@@ -83,6 +90,7 @@ export function useDetailScreenReactions(request: DetailScreenReactionsRequest):
       );
     });
     return () => {
+      clearTimeout(prefetch);
       stopDeletion();
       stopRename();
       stopAddToList();

@@ -116,7 +116,7 @@ export function FavouritesMainScreen() {
   return (
     <div class="main-screen">
       <MainScreenAppBar texts={texts} onNewList={() => createListTap("header")} />
-      <div class="main-body">{bodyOf(state, retry, content, placeholder)}</div>
+      <main class="main-body">{bodyOf(state, retry, content, placeholder)}</main>
     </div>
   );
 }

@@ -60,7 +60,9 @@ export function ItemFavList(props: ItemFavListProps) {
       >
         {favListImageView(list.imageUrl, { width: 80, height: 80 })}
         <span class="main-list-row-texts">
-          <span class={`main-one-line ${TextStyles.txtPNBold16Grey90}`}>{list.name ?? ""}</span>
+          <span class={`main-one-line ${TextStyles.txtPNBold16Grey90}`} dir="auto">
+            {list.name ?? ""}
+          </span>
           <span class={`main-one-line ${TextStyles.txtPNRegular14Grey40}`}>
             {texts.savedAds(list.favoritesCount ?? 0)}
           </span>

@@ -36,7 +36,7 @@ export function ItemFavoriteDefault(props: ItemFavoriteDefaultProps) {
             <span class="main-ad-card-count">{totalImagesIndicator(photosCount)}</span>
           )}
         </span>
-        <span class={`main-one-line main-ad-card-name ${TextStyles.txtPNBold14Grey90}`}>
+        <span class={`main-one-line main-ad-card-name ${TextStyles.txtPNBold14Grey90}`} dir="auto">
           {name}
         </span>
         {category !== "" && (

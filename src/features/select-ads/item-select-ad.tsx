@@ -59,7 +59,9 @@ export function ItemSelectAd(props: { ad?: FavoriteItemModel }) {
           <CustomImageView svgPath={SvgIconPaths.fav_filled} width={30} height={30} />
         </span>
       </span>
-      <span class={`select-ads-one-line ${TextStyles.txtPNBold14Grey90}`}>{name}</span>
+      <span class={`select-ads-one-line ${TextStyles.txtPNBold14Grey90}`} dir="auto">
+        {name}
+      </span>
       {price !== undefined && (
         <span id={priceId} class={`select-ads-one-line ${TextStyles.txtPNRegular14Grey60}`}>
           {price}

@@ -182,13 +182,13 @@ function bodyOf(
 function AllFavoritesHeader(props: { texts: AppLocalizations; totalCount: number }) {
   const { texts } = props;
   return (
-    <header class="select-ads-header">
+    <div class="select-ads-header">
       <div class="select-ads-header-title">
         <h2 class={TextStyles.txtPNBold16Grey90}>{texts.allFavorites}</h2>
         {_defaultBadge(texts.defaultLabel)}
       </div>
       <p class={TextStyles.txtPNRegular14Grey40}>{texts.savedAds(props.totalCount)}</p>
-    </header>
+    </div>
   );
 }
 

@@ -42,7 +42,8 @@ function cycleTab(container: HTMLElement, event: KeyboardEvent): void {
 
 /**
  * Keeps keyboard focus inside `ref` while it is mounted: focus moves into it (unless something
- * inside already took it), Tab cycles within it, and focus returns to where it was on unmount.
+ * inside already took it), Tab cycles within it, and focus returns to where it was on unmount
+ * while the page still has the focus.
  */
 export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -64,7 +65,9 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
       document.removeEventListener("keydown", onKeyDown);
       document.removeEventListener("focusin", onFocusIn);
       trapStack.splice(trapStack.indexOf(container), 1);
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
+      // Once the host has given the keyboard to another of its views, taking it back would strand
+      // it on a page the user no longer sees.
+      if (previous?.isConnected && document.hasFocus()) previous.focus({ preventScroll: true });
     };
   }, [ref]);
 }

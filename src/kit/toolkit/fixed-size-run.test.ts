@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { drawnRange, type FixedSizeRunLayout, nearestScroller, runLength } from "./fixed-size-run";
+import {
+  drawnIndices,
+  drawnRange,
+  type FixedSizeRunLayout,
+  nearestScroller,
+  runLength,
+} from "./fixed-size-run";
 
 // The strip: 155 wide cards 12 apart with 16 at both ends; the lists: 104 high rows below the strip.
 const strip: FixedSizeRunLayout = {
@@ -49,6 +55,45 @@ describe("drawnRange", () => {
         if (meets) expect(index >= first && index <= last, `card ${index} at ${offset}`).toBe(true);
       }
     }
+  });
+});
+
+describe("a steady drawnRange", () => {
+  const steady: FixedSizeRunLayout = { ...rows, steady: true };
+  // An 800 high view meets at most 9 rows of 104 (ceil(800 / 104) + 1), and 4 more on each side.
+  test.each([
+    ["above the run", { offset: 0, length: 800 }, { first: 0, last: 16 }],
+    ["in the middle", { offset: 420 + 20 * 104 + 50, length: 800 }, { first: 16, last: 32 }],
+    ["at the end", { offset: 420 + 50 * 104 - 800, length: 800 }, { first: 33, last: 49 }],
+    ["beyond the end", { offset: 500_000, length: 800 }, { first: 33, last: 49 }],
+    ["with fewer rows than it draws", { offset: 0, length: 800 }, { first: 0, last: 9 }, 10],
+  ])("%s draws the same number of rows", (_, view, expected, count = rows.count) => {
+    expect(drawnRange({ ...steady, count }, view)).toEqual(expected);
+  });
+
+  test("every item that meets the view is drawn, wherever the view stands", () => {
+    const layout: FixedSizeRunLayout = { ...strip, count: 40, overscan: 1, steady: true };
+    for (let offset = 0; offset <= runLength(layout); offset += 37) {
+      const { first, last } = drawnRange(layout, { offset, length: 390 });
+      // ceil(390 / 167) + 1 cards a view can meet, one more on each side.
+      expect(last - first + 1).toBe(4 + 2);
+      for (let index = 0; index < layout.count; index++) {
+        const start = 16 + index * 167;
+        const meets = start < offset + 390 && start + 155 > offset;
+        if (meets) expect(index >= first && index <= last, `card ${index} at ${offset}`).toBe(true);
+      }
+    }
+  });
+});
+
+describe("drawnIndices", () => {
+  test.each([
+    ["the range alone", undefined, [3, 4, 5]],
+    ["a pinned item inside the range once", 4, [3, 4, 5]],
+    ["a pinned item far away after the range", 40, [3, 4, 5, 40]],
+    ["no pinned item past the end", 50, [3, 4, 5]],
+  ])("draws %s", (_, pinned, expected) => {
+    expect(drawnIndices({ first: 3, last: 5 }, 50, pinned)).toEqual(expected);
   });
 });
 

@@ -13,6 +13,14 @@ export interface FixedSizeRunLayout {
   readonly overscan: number;
   /** Where the run begins in the scroller's content, along the axis. */
   readonly offsetInScroller?: number;
+  /**
+   * Draw the same number of items wherever the view stands: near either end the items the
+   * overscan cannot draw past the end are drawn on the other side instead, so the page holds as
+   * many elements at the ends as in the middle.
+   */
+  readonly steady?: boolean;
+  /** One item drawn even far from the view (the one holding the focus), so it is never dropped. */
+  readonly pinned?: number;
 }
 
 /** The scroller's scroll offset and the length of its view along the axis. */
@@ -40,6 +48,22 @@ export function runLength(layout: FixedSizeRunLayout): number {
   return paddingStart + count * itemSize + (count - 1) * gap + paddingEnd;
 }
 
+/**
+ * A range of one length for every view: `seenAtMost` items (the most a view can meet) and the
+ * overscan on both sides, moved inwards at the ends of the run.
+ */
+export function steadyRange(
+  firstSeen: number,
+  seenAtMost: number,
+  overscan: number,
+  count: number,
+): DrawnRange {
+  const length = Math.min(count, seenAtMost + 2 * overscan);
+  if (length <= 0) return { first: 0, last: -1 };
+  const first = Math.max(0, Math.min(firstSeen - overscan, count - length));
+  return { first, last: first + length - 1 };
+}
+
 /** The items that meet the view, widened by the overscan on both sides. */
 export function drawnRange(layout: FixedSizeRunLayout, view: ScrollView): DrawnRange {
   const { count, itemSize, gap = 0, paddingStart = 0, overscan, offsetInScroller = 0 } = layout;
@@ -49,20 +73,32 @@ export function drawnRange(layout: FixedSizeRunLayout, view: ScrollView): DrawnR
   const viewStart = view.offset - offsetInScroller - paddingStart;
   const viewEnd = viewStart + Math.max(0, view.length);
   const firstSeen = Math.floor(viewStart / pitch);
+  if (layout.steady) {
+    const seenAtMost = Math.ceil(Math.max(0, view.length) / pitch) + 1;
+    return steadyRange(firstSeen, seenAtMost, overscan, count);
+  }
   const lastSeen = Math.ceil(viewEnd / pitch) - 1;
   const first = Math.max(0, firstSeen - overscan);
   const last = Math.min(count - 1, lastSeen + overscan);
   return last < first ? { first: 0, last: -1 } : { first, last };
 }
 
+/** The indices drawn: the range, and the pinned item after it when it lies outside. */
+export function drawnIndices(range: DrawnRange, count: number, pinned?: number): number[] {
+  const indices: number[] = [];
+  for (let index = range.first; index <= range.last; index++) indices.push(index);
+  const outside = pinned !== undefined && (pinned < range.first || pinned > range.last);
+  if (outside && Number.isInteger(pinned) && pinned >= 0 && pinned < count) indices.push(pinned);
+  return indices;
+}
+
 function itemsOf(layout: FixedSizeRunLayout, range: DrawnRange): RunItem[] {
   const pitch = layout.itemSize + (layout.gap ?? 0);
   const paddingStart = layout.paddingStart ?? 0;
-  const items: RunItem[] = [];
-  for (let index = range.first; index <= range.last; index++) {
-    items.push({ index, start: paddingStart + index * pitch });
-  }
-  return items;
+  return drawnIndices(range, layout.count, layout.pinned).map((index) => ({
+    index,
+    start: paddingStart + index * pitch,
+  }));
 }
 
 export interface FixedSizeRunOptions extends FixedSizeRunLayout {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { sizedDrawnRange, sizedRunPlaces } from "./sized-run";
+import { sizedDrawnRange, sizedRunPlaces, steadySizedDrawnRange } from "./sized-run";
 
 // Cards of 333 and 257 in turn, 16 apart, 16 above the first; the run begins 100 down the scroller.
 const sizes = Array.from({ length: 100 }, (_, index) => (index % 2 === 0 ? 333 : 257));
@@ -42,5 +42,32 @@ describe("sizedDrawnRange", () => {
         if (meets) expect(index >= first && index <= last, `card ${index} at ${offset}`).toBe(true);
       });
     }
+  });
+});
+
+describe("steadySizedDrawnRange", () => {
+  // The shortest card and its gap: 273, so an 812 high view meets at most ceil(812 / 273) + 1 = 4.
+  const steady = (offset: number) =>
+    steadySizedDrawnRange(places, sizes, 257 + 16, 2, 100, { offset, length: 812 });
+
+  test("draws as many cards wherever the view stands, every card it meets among them", () => {
+    for (let offset = 0; offset <= places.totalSize + 100; offset += 97) {
+      const { first, last } = steady(offset);
+      expect(last - first + 1, `at ${offset}`).toBe(4 + 2 * 2);
+      sizes.forEach((size, index) => {
+        const start = (places.starts[index] ?? 0) + 100;
+        const meets = start < offset + 812 && start + size > offset;
+        if (meets) expect(index >= first && index <= last, `card ${index} at ${offset}`).toBe(true);
+      });
+    }
+  });
+
+  test("draws every card of a run shorter than its window, and none of an empty one", () => {
+    const few = sizes.slice(0, 3);
+    const fewPlaces = sizedRunPlaces(few, 16, 16);
+    const view = { offset: 0, length: 812 };
+    expect(steadySizedDrawnRange(fewPlaces, few, 273, 2, 0, view)).toEqual({ first: 0, last: 2 });
+    const none = sizedRunPlaces([], 16, 16);
+    expect(steadySizedDrawnRange(none, [], 273, 2, 0, view)).toEqual({ first: 0, last: -1 });
   });
 });

@@ -1,5 +1,11 @@
 import { useMemo } from "preact/hooks";
-import { type DrawnRange, type ScrollView, useDrawnRange } from "./fixed-size-run";
+import {
+  type DrawnRange,
+  drawnIndices,
+  type ScrollView,
+  steadyRange,
+  useDrawnRange,
+} from "./fixed-size-run";
 
 /** A vertical run of items whose sizes are known up front, of which only those near the view are drawn. */
 export interface SizedRunOptions {
@@ -13,6 +19,10 @@ export interface SizedRunOptions {
   readonly overscan: number;
   /** Where the run begins in the scroller's content. */
   readonly offsetInScroller?: number;
+  /** The same number of items drawn wherever the view stands (see `FixedSizeRunLayout.steady`). */
+  readonly steady?: boolean;
+  /** One item drawn even far from the view (the one holding the focus). */
+  readonly pinned?: number;
   readonly scroller: () => HTMLElement | null;
 }
 
@@ -80,6 +90,24 @@ export function sizedDrawnRange(
   return last < first ? { first: 0, last: -1 } : { first, last };
 }
 
+/**
+ * A range of one length wherever the view stands: as many items as a view can meet when each is
+ * as short as the shortest (`smallestPitch`, its gap included), and the overscan on both sides.
+ */
+export function steadySizedDrawnRange(
+  places: SizedRunPlaces,
+  sizes: readonly number[],
+  smallestPitch: number,
+  overscan: number,
+  offsetInScroller: number,
+  view: ScrollView,
+): DrawnRange {
+  if (sizes.length === 0 || smallestPitch <= 0) return { first: 0, last: -1 };
+  const firstSeen = firstEndingAfter(places, sizes, view.offset - offsetInScroller);
+  const seenAtMost = Math.ceil(Math.max(0, view.length) / smallestPitch) + 1;
+  return steadyRange(firstSeen, seenAtMost, overscan, sizes.length);
+}
+
 interface SizedRunItem {
   readonly index: number;
   readonly start: number;
@@ -94,17 +122,28 @@ export function useSizedRun(options: SizedRunOptions): {
   readonly totalSize: number;
   readonly items: readonly SizedRunItem[];
 } {
-  const { sizes, gap, paddingStart, paddingEnd, overscan } = options;
+  const { sizes, gap, paddingStart, paddingEnd, overscan, steady } = options;
   const places = useMemo(
     () => sizedRunPlaces(sizes, gap, paddingStart, paddingEnd),
     [sizes, gap, paddingStart, paddingEnd],
   );
-  const range = useDrawnRange(options.scroller, false, (view) =>
-    sizedDrawnRange(places, sizes, overscan, options.offsetInScroller ?? 0, view),
+  const smallestPitch = useMemo(
+    () =>
+      steady ? sizes.reduce((least, size) => Math.min(least, size), Infinity) + (gap ?? 0) : 0,
+    [sizes, gap, steady],
   );
-  const items: SizedRunItem[] = [];
-  for (let index = range.first; index <= range.last; index++) {
-    items.push({ index, start: places.starts[index] ?? 0, size: sizes[index] ?? 0 });
-  }
+  const range = useDrawnRange(options.scroller, false, (view) => {
+    const offset = options.offsetInScroller ?? 0;
+    return steady
+      ? steadySizedDrawnRange(places, sizes, smallestPitch, overscan, offset, view)
+      : sizedDrawnRange(places, sizes, overscan, offset, view);
+  });
+  const items = drawnIndices(range, sizes.length, options.pinned).map(
+    (index): SizedRunItem => ({
+      index,
+      start: places.starts[index] ?? 0,
+      size: sizes[index] ?? 0,
+    }),
+  );
   return { totalSize: places.totalSize, items };
 }

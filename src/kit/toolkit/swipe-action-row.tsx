@@ -115,7 +115,21 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
   const extent = offset > 0 ? control.extent() : 0;
   const progress = extent > 0 ? Math.min(1, offset / extent) : 0;
   return (
+    // The row comes before its actions in the focus order, as it does on screen.
     <div ref={row} class="kit-swipe-row" data-open={String(isOpen)}>
+      <div
+        class="kit-swipe-content"
+        style={{ "--kit-swipe-offset": String(offset) }}
+        data-dragging={String(dragging)}
+        onClickCapture={(event) => {
+          if (!control.open) return;
+          event.stopPropagation();
+          event.preventDefault();
+          control.settle(false);
+        }}
+      >
+        {props.children}
+      </div>
       <div
         class="kit-swipe-actions"
         style={{ inlineSize: `${extentRatio * 100}%`, "--kit-swipe-hidden": String(1 - progress) }}
@@ -146,19 +160,6 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
             <span>{action.label}</span>
           </button>
         ))}
-      </div>
-      <div
-        class="kit-swipe-content"
-        style={{ "--kit-swipe-offset": String(offset) }}
-        data-dragging={String(dragging)}
-        onClickCapture={(event) => {
-          if (!control.open) return;
-          event.stopPropagation();
-          event.preventDefault();
-          control.settle(false);
-        }}
-      >
-        {props.children}
       </div>
     </div>
   );

@@ -61,6 +61,12 @@ function nextIndex(key: string, current: number, count: number, rtl: boolean): n
   return undefined;
 }
 
+function isInSight(tab: HTMLElement, row: HTMLElement): boolean {
+  const shown = row.getBoundingClientRect();
+  const box = tab.getBoundingClientRect();
+  return box.left >= shown.left && box.right <= shown.right;
+}
+
 /** A row of tabs that scrolls sideways, with a red line under the selected one. */
 export function TabBar(props: TabBarProps) {
   const { controller } = props;
@@ -68,7 +74,10 @@ export function TabBar(props: TabBarProps) {
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const tab = list.current?.children[selected];
-    if (tab instanceof HTMLElement) tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    // Scrolling an element into view also moves where Tab starts from: only a tab out of sight is.
+    if (tab instanceof HTMLElement && list.current !== null && !isInSight(tab, list.current)) {
+      tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    }
   }, [selected]);
   const choose = (index: number) => {
     controller.animateTo(index);

@@ -63,6 +63,24 @@ export function modulePageFrame(tab: Page, page: ModulePage): Frame {
   return frame;
 }
 
+/**
+ * How long the main screen ignores further taps that open a screen once the host answered one
+ * (a burst of taps opens one screen), with room for the answer's way back to the page.
+ */
+const navigationTapQuietMs = 1000 + 250;
+
+/**
+ * Waits, by the main page's own clock, until it takes a tap that opens a screen again: call it
+ * after coming back from a screen it opened, before tapping the next.
+ */
+export async function waitUntilMainTakesNavigationTaps(tab: Page): Promise<void> {
+  const frame = modulePageFrame(tab, "main");
+  const now = await frame.evaluate(() => performance.now());
+  await frame.waitForFunction((moment) => performance.now() >= moment, now + navigationTapQuietMs, {
+    polling: 50,
+  });
+}
+
 const apiPrefix = /^\/env\/[a-z0-9-]+\/svc\/favorites\/api\/v2\//;
 
 /** The request's path below the service's API root ("favorite-lists/"), or null for any other address. */

@@ -30,6 +30,7 @@ import {
   createInMemoryMessengerPair,
   setConnectivityFacility,
 } from "../../../platform";
+import { allMachineFactories } from "../../all-machines";
 import { type EntryPointName, providerTable } from "../../provider-tables";
 import { setup } from "../../setup";
 
@@ -141,7 +142,11 @@ export function startHostHarness(options: HarnessOptions = {}): HostHarness {
     () => new FavoriteListingsRepoImpl(listingsApi),
   );
   const providers = new StateMachineProviders(
-    providerTable(options.entry ?? "main", { languageCode: options.languageCode ?? "en" }),
+    providerTable(
+      options.entry ?? "main",
+      { languageCode: options.languageCode ?? "en" },
+      { firstLoad: allMachineFactories, onDemand: () => Promise.resolve(allMachineFactories) },
+    ),
   );
   // The shell looks the language up on its first build; the snack bar texts follow it.
   providers.lookup(LanguageCubit);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
+import { useState } from "preact/hooks";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { buildAdModel } from "../../../../tests/fixtures";
 import { FavoriteItemModel } from "../../../data";
@@ -63,8 +64,9 @@ describe("the list layout with 1,000 ads", () => {
     renderList();
     const drawn = drawnIds();
     expect(drawn[0]).toBe(idOf(0));
-    expect(drawn.length).toBeGreaterThanOrEqual(3);
-    expect(drawn.length).toBeLessThanOrEqual(8);
+    // The 3 cards a view of 800 can meet and one more, and the overscan of 3 on both sides, drawn
+    // below at the top.
+    expect(drawn.length).toBe(3 + 1 + 2 * 3);
     const box = document.querySelector(".detail-sliver") as HTMLElement;
     expect(box.style.blockSize).toBe(`${16 + 1000 * listCardHeight + 999 * 16}px`);
     expect(document.querySelectorAll("*").length).toBeLessThan(600);
@@ -77,7 +79,7 @@ describe("the list layout with 1,000 ads", () => {
     const drawn = drawnIds();
     expect(drawn).toContain(idOf(500));
     expect(drawn).not.toContain(idOf(0));
-    expect(drawn.length).toBeLessThanOrEqual(10);
+    expect(drawn.length).toBe(10);
     const card = document.querySelector(`[data-object-id="${idOf(501)}"]`) as HTMLElement;
     fireEvent.click(card.querySelector("button.detail-card-open") as HTMLElement);
     expect(actions.onOpen).toHaveBeenCalledWith(ads[501]);
@@ -93,6 +95,74 @@ describe("the list layout with 1,000 ads", () => {
     scrollTo(16 + 20 * (listCardHeight + 16));
     const slot = document.querySelector(`[data-object-id="${idOf(20)}"]`)?.parentElement;
     expect(slot?.style.transform).toBe(`translateY(${16 + 20 * (listCardHeight + 16)}px)`);
+  });
+});
+
+describe.each(["list", "grid"] as const)("the %s layout", (layout) => {
+  const actions = { onRemove: vi.fn(), onMove: vi.fn(), onOpen: vi.fn() };
+  /** Draws `shown` (changed in place by the caller) and returns how to draw it again. */
+  function renderGrowing(shown: FavoriteItemModel[]): () => void {
+    const redraw: { current?: () => void } = {};
+    function Growing() {
+      const [, setDraws] = useState(0);
+      redraw.current = () => setDraws((draws) => draws + 1);
+      return (
+        <Scroller>
+          {layout === "list" ? (
+            <DetailItemsSliverList ads={shown} isInTabs={false} listName="Home" {...actions} />
+          ) : (
+            <DetailItemsSliverGrid ads={shown} {...actions} />
+          )}
+        </Scroller>
+      );
+    }
+    harness = renderCards(<Growing />);
+    scroller();
+    return () => act(() => redraw.current?.());
+  }
+  const totalOf = (count: number) =>
+    layout === "list"
+      ? 16 + count * listCardHeight + (count - 1) * 16
+      : 16 + Math.ceil(count / 2) * gridRowHeight;
+  const startOf = (index: number) =>
+    layout === "list"
+      ? 16 + index * (listCardHeight + 16)
+      : 16 + Math.floor(index / 2) * gridRowHeight;
+
+  test("draws as many cards at the top, in the middle and at the end", () => {
+    renderGrowing([...ads]);
+    const counts = [0, 0.5, 1].map((share) => {
+      scrollTo(Math.round((totalOf(ads.length) - viewHeight) * share));
+      return drawnIds().length;
+    });
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts).toEqual([counts[0], counts[0], counts[0]]);
+    expect(drawnIds()).toContain(idOf(999));
+  });
+
+  test("follows a list of ads that grows in place, as pages arrive", () => {
+    const shown = ads.slice(0, 10);
+    const redraw = renderGrowing(shown);
+    const box = () => (document.querySelector(".detail-sliver") as HTMLElement).style.blockSize;
+    expect(box()).toBe(`${totalOf(10)}px`);
+    shown.push(...ads.slice(10, 30));
+    redraw();
+    expect(box()).toBe(`${totalOf(30)}px`);
+    scrollTo(startOf(25));
+    expect(drawnIds()).toContain(idOf(25));
+  });
+
+  test("keeps the card holding the focus while the view scrolls far away, until the focus moves on", () => {
+    renderGrowing([...ads]);
+    const first = document.querySelector(`[data-object-id="${idOf(1)}"] button`) as HTMLElement;
+    act(() => first.focus());
+    scrollTo(startOf(500));
+    expect(drawnIds()).toContain(idOf(500));
+    expect(drawnIds()).toContain(idOf(1));
+    expect(document.activeElement).toBe(first);
+    const other = document.querySelector(`[data-object-id="${idOf(500)}"] button`) as HTMLElement;
+    act(() => other.focus());
+    expect(drawnIds()).not.toContain(idOf(1));
   });
 });
 
@@ -112,9 +182,8 @@ describe("the grid layout with 1,000 ads", () => {
     renderGrid();
     const drawn = drawnIds();
     expect(drawn.slice(0, 2)).toEqual([idOf(0), idOf(1)]);
-    expect(drawn.length).toBeGreaterThanOrEqual(8);
-    expect(drawn.length).toBeLessThanOrEqual(16);
-    expect(drawn.length % 2).toBe(0);
+    // The 4 rows a view of 800 can meet and one more, and the overscan of 3 rows on both sides.
+    expect(drawn.length).toBe(2 * (4 + 1 + 2 * 3));
     const box = document.querySelector(".detail-sliver") as HTMLElement;
     expect(box.style.blockSize).toBe(`${16 + 500 * gridRowHeight}px`);
     expect(document.querySelectorAll("*").length).toBeLessThan(600);

@@ -26,7 +26,9 @@ export function ItemFavListDetailGrid(props: ItemFavListDetailGridProps) {
           <PhotosCount ad={ad} class="detail-grid-card-count" />
         </span>
         {name && (
-          <span class={`detail-grid-card-name ${TextStyles.txtPNBold14Grey90}`}>{name}</span>
+          <span class={`detail-grid-card-name ${TextStyles.txtPNBold14Grey90}`} dir="auto">
+            {name}
+          </span>
         )}
         {category !== "" && (
           <span class={`detail-grid-card-category ${TextStyles.txtPNRegular12Grey40}`}>

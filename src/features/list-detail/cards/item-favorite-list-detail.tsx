@@ -118,7 +118,11 @@ export function ItemFavoriteListDetail(props: ItemFavoriteListDetailProps) {
         <PhotosCount ad={ad} class="detail-card-count" />
       </div>
       <button type="button" class="detail-card-open" onClick={props.onClick}>
-        {name && <span class={`detail-card-name ${TextStyles.txtPNBold16Grey90}`}>{name}</span>}
+        {name && (
+          <span class={`detail-card-name ${TextStyles.txtPNBold16Grey90}`} dir="auto">
+            {name}
+          </span>
+        )}
         <CategoriesLine names={categories} />
         <PriceLine
           ad={ad}

@@ -103,7 +103,11 @@ function CreatedListTopRow(props: { onCross: () => void; closeLabel: string }) {
 function CreatedListTitle(props: { id: string; listName: string }) {
   const shared = useAppLocalizations();
   const texts = listSheetTexts(shared.localeName);
-  const name = <b class={TextStyles.txtPNBold20Grey80}>{props.listName}</b>;
+  const name = (
+    <b class={TextStyles.txtPNBold20Grey80} dir="auto">
+      {props.listName}
+    </b>
+  );
   return (
     <h2 id={props.id} class={`list-sheet-created-title ${TextStyles.txtPNRegular20Grey80}`}>
       {shared.localeName === "en" ? (

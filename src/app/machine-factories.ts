@@ -1,0 +1,39 @@
+import { provide, type StateStreamable, serviceLocator } from "../core";
+import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
+import { FavoriteItemBloc } from "../features/common";
+import { DeleteFavoriteListBloc, EditFavoriteListBloc } from "../features/lists";
+import { FavoriteMainBloc } from "../features/main";
+import type { MachineFactory } from "./language-machine";
+
+// biome-ignore lint/suspicious/noExplicitAny: machines of any state type
+type Machine = StateStreamable<any>;
+
+/** A machine created over the lists repository. */
+export function overListsRepository<T extends Machine>(
+  Machine: new (repository: FavoriteListingsRepoImpl) => T,
+): MachineFactory {
+  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoriteListingsRepoImpl)));
+}
+
+/** A machine created over the single-favorite repository. */
+export function overFavoritesRepository<T extends Machine>(
+  Machine: new (repository: FavoritesApiRepository) => T,
+): MachineFactory {
+  return () => provide(Machine, () => new Machine(serviceLocator.get(FavoritesApiRepository)));
+}
+
+// The machines the main page's first frame uses, beside the language's own factory (a module of
+// its own, as the sheets page needs nothing else at first).
+
+export const favoriteMainBlocFactory: MachineFactory = () =>
+  provide(FavoriteMainBloc, () => {
+    // The main machine's provider brings the single-favorite repository to life with it.
+    serviceLocator.get(FavoritesApiRepository);
+    return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl));
+  });
+
+export const favoriteItemBlocFactory = overFavoritesRepository(FavoriteItemBloc);
+
+export const deleteFavoriteListBlocFactory = overListsRepository(DeleteFavoriteListBloc);
+
+export const editFavoriteListBlocFactory = overListsRepository(EditFavoriteListBloc);

@@ -1,0 +1,108 @@
+import { useEffect, useLayoutEffect } from "preact/hooks";
+import {
+  FavoriteClickHandlerChannels,
+  type HostToModuleApi,
+  type HostToModuleImplementation,
+  type HostToModuleMethod,
+  hostMessenger,
+  installHostApi,
+} from "../../bridge";
+import { type StateMachineProviders, useProviders } from "../../core";
+import type { BinaryMessenger } from "../../platform";
+import type { NativeCommunication } from "./native-communication";
+import { nativeCommunicationApis } from "./native-communication-apis";
+
+type AnyApi = HostToModuleApi<Record<string, HostToModuleMethod>>;
+type Receiver = Record<string, (...args: unknown[]) => unknown>;
+
+type CommunicationModule = typeof import("./native-communication");
+
+let fetching: Promise<CommunicationModule> | undefined;
+
+/**
+ * The receivers' code, fetched once, and, where the page's first load lacks them, the machines
+ * they drive (the providers fetch those once themselves); a failed fetch is tried again by the
+ * next call.
+ */
+async function fetchCommunication(
+  providers: StateMachineProviders,
+  machinesOnDemand: boolean,
+): Promise<CommunicationModule> {
+  fetching ??= import("./native-communication").catch((error: unknown) => {
+    fetching = undefined;
+    throw error;
+  });
+  const [loaded] = await Promise.all([
+    fetching,
+    machinesOnDemand ? providers.loadOnDemand() : undefined,
+  ]);
+  return loaded;
+}
+
+/**
+ * Fetches the receivers' code once the page has started, so that the first host message need
+ * not wait for it. A failure is left to that first message. Returns the cancel of the fetch.
+ */
+export function prefetchCommunication(
+  providers: StateMachineProviders,
+  machinesOnDemand: boolean,
+): () => void {
+  const prefetch = setTimeout(
+    () => fetchCommunication(providers, machinesOnDemand).catch(() => {}),
+    0,
+  );
+  return () => clearTimeout(prefetch);
+}
+
+/**
+ * Installs the seven receivers of a new `NativeCommunication` whose code, and the machines it
+ * drives, are fetched by the first host message that reaches one of them (or ahead of it, once
+ * the page has started). Messages that arrive meanwhile wait for it and then run in the order
+ * they came. When the fetch fails (no connection), those messages fail as a receiver's failure
+ * does, and the next one fetches again.
+ */
+export function installOnDemandReceivers(
+  providers: StateMachineProviders,
+  messenger: BinaryMessenger,
+  machinesOnDemand: boolean,
+): void {
+  let communication: NativeCommunication | undefined;
+  const receiverFor = async (api: AnyApi): Promise<Receiver> => {
+    const loaded = await fetchCommunication(providers, machinesOnDemand);
+    communication ??= new loaded.NativeCommunication(providers, messenger);
+    const receiver =
+      api === FavoriteClickHandlerChannels ? communication.favoriteActions : communication;
+    return receiver as unknown as Receiver;
+  };
+  for (const api of nativeCommunicationApis) {
+    const forwarding: Receiver = {};
+    for (const methodName of Object.keys(api.methods)) {
+      forwarding[methodName] = async (...args) => (await receiverFor(api))[methodName]?.(...args);
+    }
+    installHostApi(
+      api,
+      forwarding as unknown as HostToModuleImplementation<Record<string, HostToModuleMethod>>,
+      messenger,
+    );
+  }
+}
+
+/**
+ * The sheets page's receivers of host messages: the same seven as the other roots, replaced on
+ * every build, but with their code fetched on demand, since the empty page draws nothing at first.
+ */
+export function useOnDemandRootReceivers(): void {
+  const providers = useProviders();
+  useLayoutEffect(() => {
+    installOnDemandReceivers(providers, hostMessenger(), true);
+  });
+  useLayoutEffect(
+    () => () => {
+      const messenger = hostMessenger();
+      for (const api of nativeCommunicationApis) installHostApi(api, null, messenger);
+    },
+    [],
+  );
+  // The host's heart taps on its screens come here.
+  useEffect(() => prefetchCommunication(providers, true), [providers]);
+}
