@@ -520,7 +520,11 @@ const scenarios: readonly Scenario[] = [
     reach: async (opened) => {
       await (await hostCardHeart(opened)).click();
       await opened.sheets.getByRole("dialog", { name: opened.texts.savedTo }).waitFor(firstDraw);
-      await opened.sheets.locator(".kit-shimmer").waitFor({ state: "detached", ...patience });
+      // The placeholder rows all go when the lists come; until then there are several of them.
+      await opened.sheets
+        .locator(".kit-shimmer")
+        .first()
+        .waitFor({ state: "detached", ...patience });
     },
   },
   {
