@@ -195,24 +195,15 @@ async function backToMain(opened: { host: DemoHost; texts: DetailTexts }): Promi
 
 /**
  * A tap on a personal list's row on the main screen, and the detail page once it shows its name.
- * The main screen takes one navigation tap a second: a tap that comes sooner after the last one is
- * ignored, and the user taps again.
+ * Coming back from a list goes through `backToMain`, which waits until the main screen takes a
+ * navigation tap again, so one tap opens the list.
  */
 async function openPersonalList(
   opened: OpenedDetail | Awaited<ReturnType<typeof openFavorites>>,
   name: string,
 ) {
-  const heading = opened.detail.getByRole("heading", { level: 1, name });
-  const giveUpAt = Date.now() + patience.timeout;
-  for (;;) {
-    await opened.host.main.getByRole("button", { name }).click();
-    try {
-      await heading.waitFor({ timeout: 1_500 });
-      return;
-    } catch (error) {
-      if (Date.now() > giveUpAt) throw error;
-    }
-  }
+  await opened.host.main.getByRole("button", { name }).click();
+  await opened.detail.getByRole("heading", { level: 1, name }).waitFor(patience);
 }
 
 const personalListName = "Cars to test drive";
