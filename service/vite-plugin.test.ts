@@ -74,9 +74,7 @@ async function listsThrough(base: string, environment: string) {
   };
 }
 
-// Each case starts a server of its own and seeds its database; on a loaded machine that alone can
-// take longer than the default five seconds.
-describe("favoritesServicePlugin", { timeout: 30_000 }, () => {
+describe("favoritesServicePlugin", () => {
   it.each(["space", "staging-2"])(
     "reaches the service from the dev server for the environment %s",
     async (environment) => {
