@@ -234,6 +234,18 @@ describe.concurrent.each(languages)("the sheets over the host in %s", (language)
     const gifts = listNamed(before, "Gift ideas");
     await card.getByText(texts.replyStatus(200)).waitFor(patience);
     expect(await sheetsShown(tab)).toBe(true);
+    // An English list name lines up with its count at the row's start, in Arabic too.
+    const giftsRow = sheet.locator(".kit-list-row").filter({ hasText: gifts.name });
+    const startOf = (line: Locator) =>
+      line.evaluate((element, rightToLeft) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const drawn = range.getBoundingClientRect();
+        return Math.round(rightToLeft ? drawn.right : drawn.left);
+      }, language === "ar");
+    expect(await startOf(giftsRow.locator(".kit-list-row-name"))).toBe(
+      await startOf(giftsRow.locator(".kit-list-row-count")),
+    );
 
     await tapListRow(sheet, cars.name);
     await tapListRow(sheet, gifts.name);
