@@ -694,7 +694,12 @@ describe.concurrent.each<HostLanguage>(["en", "ar"])("axe in %s", (language) => 
     let checkedWhileShown = false;
     for (let shown = 0; shown < mostShowings && !checkedWhileShown; shown++) {
       await showToast.click();
-      await page.locator(".kit-toast").waitFor(patience);
+      const toast = page.locator(".kit-toast");
+      await toast.waitFor(patience);
+      // Rated as it stays, not halfway through its fade in, when its colours are not yet its own.
+      await toast.evaluate((element) =>
+        Promise.all(element.getAnimations().map((animation) => animation.finished)),
+      );
       findings = await axeFindingsOnPage(page, ".kit-toast-layer");
       checkedWhileShown = (await page.locator(".kit-toast").count()) === 1;
     }
