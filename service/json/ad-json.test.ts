@@ -353,7 +353,15 @@ describe("the ad's JSON form", () => {
     const variants = (entry: (typeof entries)[number]) => [
       entry,
       { ...entry, ad: { ...entry.ad, compiled: undefined } },
-      { ...entry, ad: { ...entry.ad, compiled: { form: "an older form", pieces: "[]" } } },
+      {
+        ...entry,
+        ad: { ...entry.ad, compiled: { form: "an older form", pieces: Buffer.from("[]") } },
+      },
+      // Bytes that are not pieces of this form: the ad is compiled again rather than written wrong.
+      {
+        ...entry,
+        ad: { ...entry.ad, compiled: { form: compiledAdForm, pieces: Buffer.from("{}") } },
+      },
     ];
     const differing = addresses.flatMap((address) =>
       entries.flatMap((entry) => {

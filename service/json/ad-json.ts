@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { isoFromMicroseconds } from "../store/clock";
 import type { FavoriteEntry, StoredAd } from "../store/favorites-store";
+import { type JsonPart, jsonBytes } from "./json-bytes";
 
 /** The keys of an ad's JSON form, in the order the module writes them back. */
 export const adJsonKeys = [
@@ -160,14 +161,14 @@ function storedPhotoAddresses(ad: StoredAd): string[] | undefined {
   return Array.isArray(addresses) ? addresses.map(String) : undefined;
 }
 
-/** The photo and favorite fields, computed from the number of photos or the stored addresses. */
+/** The photo and favorite fields, computed from the number of photos or the named addresses. */
 function replyFields(
   baseAddress: string,
   ad: StoredAd,
+  named: readonly string[] | undefined,
   entry: FavoriteEntry | undefined,
 ): Record<ReplyFieldKey, unknown> {
   const indexes = Array.from({ length: ad.photoCount }, (_, index) => index + 1);
-  const named = storedPhotoAddresses(ad);
   const address = (index: number, size: PhotoSize) =>
     named?.[index - 1] ?? photoAddress(baseAddress, ad.id, index, size);
   return {
@@ -211,7 +212,12 @@ export function adJson(
   entry?: FavoriteEntry,
 ): Record<string, unknown> {
   const own = ownFields(ad);
-  const reply: Record<string, unknown> = replyFields(baseAddress, ad, entry);
+  const reply: Record<string, unknown> = replyFields(
+    baseAddress,
+    ad,
+    storedPhotoAddresses(ad),
+    entry,
+  );
   const json: Record<string, unknown> = {};
   for (const key of adJsonKeys) {
     json[key] = orDefault(key, replyFieldKeySet.has(key) ? reply[key] : own[key]);
@@ -226,45 +232,80 @@ export function favoriteJson(baseAddress: string, entry: FavoriteEntry): Record<
 
 /**
  * The name of the form compiled ads are written in. It changes whenever the keys, their order or the
- * reply's fields change; a change to how the own fields are made must bump the version in it.
+ * reply's fields change; a change to how the own fields are made, or to how the pieces are kept,
+ * must bump the version in it.
  */
-export const compiledAdForm = `ad-json-2:${createHash("sha256")
+export const compiledAdForm = `ad-json-3:${createHash("sha256")
   .update(JSON.stringify([adJsonKeys, replyFieldKeys, [...listKeys]]))
   .digest("hex")
   .slice(0, 16)}`;
 
+// A compiled ad is kept as UTF-8 bytes: its pieces one after another, each ended by a NUL byte, then
+// the photo addresses its body names (as JSON) when it names any. JSON text never holds a raw NUL
+// (the writer escapes every control character) and no other UTF-8 character has a zero byte, so
+// the pieces are found again without parsing, and the page is written from them byte for byte.
+const pieceEnd = 0;
+const utf8 = new TextDecoder();
+
 /** The ad's compiled JSON text as the database keeps it: the pieces between the reply's fields. */
-export function compiledAdPieces(ad: StoredAd): string {
-  return JSON.stringify(compile(ad));
+export function compiledAdPieces(ad: StoredAd): Uint8Array {
+  const named = storedPhotoAddresses(ad);
+  const text = `${compile(ad).join("\u0000")}\u0000${named === undefined ? "" : JSON.stringify(named)}`;
+  return Buffer.from(text, "utf8");
+}
+
+/** A compiled ad's pieces and the photo addresses its body names. */
+interface AdPieces {
+  readonly pieces: readonly JsonPart[];
+  readonly named: readonly string[] | undefined;
 }
 
 /**
- * The JSON text of a favorited ad, the same text as `JSON.stringify(favoriteJson(...))`, written
- * from the ad's compiled pieces: only the photo and favorite fields are written per reply. An ad
- * not compiled for this form is compiled on the spot.
+ * The JSON text of a favorited ad, the same text as `JSON.stringify(favoriteJson(...))`, as parts
+ * added to the given ones: the ad's compiled pieces as stored, and between them the photo and
+ * favorite fields written for this reply. An ad not compiled for this form is compiled on the spot.
  */
-export function favoriteText(baseAddress: string, entry: FavoriteEntry): string {
-  const pieces = piecesOf(entry.ad);
-  const reply = replyFields(baseAddress, entry.ad, entry);
-  let text = pieces[0]!;
-  replyFieldsInOrder.forEach((key, index) => {
-    text += JSON.stringify(orDefault(key, reply[key])) + pieces[index + 1]!;
-  });
-  return text;
+export function writeFavorite(baseAddress: string, entry: FavoriteEntry, parts: JsonPart[]): void {
+  const { pieces, named } = piecesOf(entry.ad);
+  const reply = replyFields(baseAddress, entry.ad, named, entry);
+  parts.push(pieces[0]!);
+  for (let index = 0; index < replyFieldsInOrder.length; index += 1) {
+    const key = replyFieldsInOrder[index]!;
+    parts.push(JSON.stringify(orDefault(key, reply[key])), pieces[index + 1]!);
+  }
 }
 
-function piecesOf(ad: StoredAd): readonly string[] {
-  if (ad.compiled?.form === compiledAdForm) {
-    const pieces: unknown = JSON.parse(ad.compiled.pieces);
-    if (
-      Array.isArray(pieces) &&
-      pieces.length === replyFieldsInOrder.length + 1 &&
-      pieces.every((piece) => typeof piece === "string")
-    ) {
-      return pieces;
-    }
+/** The JSON text of a favorited ad, as `writeFavorite` writes it into a page. */
+export function favoriteText(baseAddress: string, entry: FavoriteEntry): string {
+  const parts: JsonPart[] = [];
+  writeFavorite(baseAddress, entry, parts);
+  return jsonBytes(parts).toString("utf8");
+}
+
+function piecesOf(ad: StoredAd): AdPieces {
+  const stored = ad.compiled?.form === compiledAdForm ? ad.compiled.pieces : undefined;
+  if (stored instanceof Uint8Array) {
+    const split = storedPieces(stored);
+    if (split !== undefined) return split;
   }
-  return compile(ad);
+  return { pieces: compile(ad), named: storedPhotoAddresses(ad) };
+}
+
+/** The pieces of a compiled ad, or nothing when the bytes are not in the form's shape. */
+function storedPieces(stored: Uint8Array): AdPieces | undefined {
+  const pieces: Uint8Array[] = [];
+  let start = 0;
+  while (pieces.length < replyFieldsInOrder.length + 1) {
+    const end = stored.indexOf(pieceEnd, start);
+    if (end < 0) return undefined;
+    pieces.push(stored.subarray(start, end));
+    start = end + 1;
+  }
+  if (start === stored.length) return { pieces, named: undefined };
+  const named: unknown = JSON.parse(utf8.decode(stored.subarray(start)));
+  if (!Array.isArray(named) || !named.every((address) => typeof address === "string"))
+    return undefined;
+  return { pieces, named };
 }
 
 /** The reply's fields in the order they appear in the ad's JSON form. */

@@ -12,7 +12,8 @@ import {
   listParams,
   updateListBody,
 } from "../http/schemas";
-import { favoriteText } from "../json/ad-json";
+import { writeFavorite } from "../json/ad-json";
+import { type JsonPart, jsonBytes } from "../json/json-bytes";
 import { listJson } from "../json/list-json";
 import type { PageQuery, StoredList } from "../store/favorites-store";
 import { foldForSearch } from "../store/text-search";
@@ -70,15 +71,19 @@ export function registerFavoriteListRoutes(api: FastifyInstance, context: Servic
       offset: query.offset,
       count: page.count,
     });
-    // Written as text, in the keys' order of the object form, from the ads' compiled pieces, so that
-    // their own fields are not parsed and written again for every page that shows them.
-    const results = page.entries.map((entry) => favoriteText(address, entry)).join(",");
-    return reply
-      .type("application/json; charset=utf-8")
-      .send(
-        `{"count":${JSON.stringify(page.count)},"next":${JSON.stringify(links.next)},` +
-          `"previous":${JSON.stringify(links.previous)},"results":[${results}]}`,
-      );
+    // Written as bytes, in the keys' order of the object form, from the ads' compiled pieces as
+    // stored, so that their own fields are neither parsed nor written again, nor encoded once more,
+    // for every page that shows them.
+    const parts: JsonPart[] = [
+      `{"count":${JSON.stringify(page.count)},"next":${JSON.stringify(links.next)},` +
+        `"previous":${JSON.stringify(links.previous)},"results":[`,
+    ];
+    page.entries.forEach((entry, index) => {
+      if (index > 0) parts.push(",");
+      writeFavorite(address, entry, parts);
+    });
+    parts.push("]}");
+    return reply.type("application/json; charset=utf-8").send(jsonBytes(parts));
   };
 
   api.get<{ Querystring: AllListsQuery }>(

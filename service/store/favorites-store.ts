@@ -11,7 +11,9 @@ export const addedAdIdStart = 1_000_000_000;
 
 /**
  * An ad as stored: its searchable columns, the JSON body of its catalogue fields and, when it has
- * been written, its compiled JSON text with the name of the form it was compiled for.
+ * been written, its compiled JSON text with the name of the form it was compiled for. The body of
+ * an ad read for a list-detail page is read only when it is first asked for, since an ad compiled
+ * for the current form needs nothing but its compiled text there.
  */
 export interface StoredAd {
   id: number;
@@ -19,7 +21,7 @@ export interface StoredAd {
   sectionSlug: string;
   photoCount: number;
   body: string;
-  compiled: { form: string; pieces: string } | undefined;
+  compiled: { form: string; pieces: Uint8Array } | undefined;
 }
 
 /** One list as stored. */
@@ -108,9 +110,10 @@ interface EntryRow {
   object_id: string;
   section_slug: string;
   photo_count: number;
-  body: string;
+  /** Null when the query left out the body of an ad compiled for the current form. */
+  body: string | null;
   compiled_form: string | null;
-  compiled_pieces: string | null;
+  compiled_pieces: Uint8Array | null;
 }
 
 type AdRow = Omit<EntryRow, "favorite_id" | "favorite_created_at_us">;
@@ -119,6 +122,18 @@ const adColumns =
   "a.id AS ad_id, a.object_id, a.section_slug, a.photo_count, b.body, b.compiled_form, b.compiled_pieces";
 const entryColumns = `f.id AS favorite_id, f.created_at_us AS favorite_created_at_us, ${adColumns}`;
 const entrySource = "favorites f JOIN ads a ON a.id = f.ad_id JOIN ad_bodies b ON b.ad_id = a.id";
+const entriesSql = `SELECT ${entryColumns} FROM ${entrySource}
+  WHERE f.id IN (SELECT value FROM json_each(@ids))`;
+/** The same rows, the body left out of the ads compiled for the given form. */
+const compiledEntriesSql = `SELECT ${entryColumns.replace(
+  "b.body",
+  "CASE WHEN b.compiled_form IS @form THEN NULL ELSE b.body END AS body",
+)} FROM ${entrySource} WHERE f.id IN (SELECT value FROM json_each(@ids))`;
+const membershipsSql = `SELECT favorite_id, list_id FROM list_entries
+  WHERE favorite_id IN (SELECT value FROM json_each(?)) ORDER BY added_at_us, list_id`;
+const defaultListSql = "SELECT id FROM lists WHERE user_id = ? AND is_default = 1";
+const listSql = "SELECT * FROM lists WHERE id = ? AND user_id = ?";
+const bodySql = "SELECT body FROM ad_bodies WHERE ad_id = ?";
 
 // Fixed order fragments: the request picks one by name, never supplies SQL. Ties fall back to the
 // favorited time, so pages never overlap.
@@ -138,6 +153,8 @@ const orderFragments: Record<SortKey, Record<SortDirection, string>> = {
 export class FavoritesStore {
   private readonly pageStatements = new Map<string, { ids: string; count: string }>();
   private readonly statements = new Map<string, Database.Statement>();
+  /** The form the ads were last compiled for; until then every ad is read with its body. */
+  private compiledForm: string | null = null;
 
   constructor(
     private readonly database: SqliteDatabase,
@@ -173,9 +190,7 @@ export class FavoritesStore {
   }
 
   private defaultListId(userId: string): string | undefined {
-    return this.prepare<[string], { id: string }>(
-      "SELECT id FROM lists WHERE user_id = ? AND is_default = 1",
-    ).get(userId)?.id;
+    return this.prepare<[string], { id: string }>(defaultListSql).get(userId)?.id;
   }
 
   /** True when the user has been seen before. */
@@ -203,16 +218,21 @@ export class FavoritesStore {
 
   /** One list of the user, or nothing when it does not exist or is someone else's. */
   list(userId: string, listId: string): StoredList | undefined {
-    const row = this.prepare<[string, string], ListRow>(
-      "SELECT * FROM lists WHERE id = ? AND user_id = ?",
-    ).get(listId, userId);
+    const row = this.prepare<[string, string], ListRow>(listSql).get(listId, userId);
     return row ? listFromRow(row) : undefined;
   }
 
   /** A list with its count, newest ads and cover. */
   summary(list: StoredList, defaultListId: string): ListSummary {
     const embedded = list.isDefault ? embeddedAdsOfDefaultList : embeddedAdsOfPersonalList;
-    const page = this.page(list.userId, list, defaultListId, { limit: embedded, offset: 0 });
+    // The lists' replies write their ads from the bodies: read them with the rows.
+    const page = this.pageOf(
+      list.userId,
+      list,
+      defaultListId,
+      { limit: embedded, offset: 0 },
+      true,
+    );
     return { list, favoritesCount: page.count, newest: page.entries, cover: this.cover(list) };
   }
 
@@ -222,6 +242,16 @@ export class FavoritesStore {
     list: StoredList,
     defaultListId: string,
     query: PageQuery,
+  ): { count: number; entries: FavoriteEntry[] } {
+    return this.pageOf(userId, list, defaultListId, query, false);
+  }
+
+  private pageOf(
+    userId: string,
+    list: StoredList,
+    defaultListId: string,
+    query: PageQuery,
+    withBodies: boolean,
   ): { count: number; entries: FavoriteEntry[] } {
     const statements = this.pageSql(list.isDefault, query);
     const filter = {
@@ -239,7 +269,7 @@ export class FavoritesStore {
     const ids = rows.map((row) => row.id);
     const count =
       rows[0]?.total ?? this.prepare<object, { n: number }>(statements.count).get(filter)?.n ?? 0;
-    return { count, entries: this.entries(this.entryRows(ids), defaultListId) };
+    return { count, entries: this.entries(this.entryRows(ids, withBodies), defaultListId) };
   }
 
   /** Makes the ad a favorite of the user, filed in the default list. */
@@ -388,7 +418,7 @@ export class FavoritesStore {
     const row = this.prepare<[string], AdRow>(
       `SELECT ${adColumns} FROM ads a JOIN ad_bodies b ON b.ad_id = a.id WHERE a.object_id = ?`,
     ).get(objectId);
-    return row ? adFromRow(row) : undefined;
+    return row ? this.adFromRow(row) : undefined;
   }
 
   /**
@@ -449,30 +479,31 @@ export class FavoritesStore {
        FROM ads a JOIN ad_bodies b ON b.ad_id = a.id ${filter}
        ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`,
     ).all({ slug, limit: page.limit, offset: page.offset });
-    return { count, ads: rows.map(adFromRow) };
+    return { count, ads: rows.map((row) => this.adFromRow(row)) };
   }
 
   /**
    * Compiles, in batches, every ad that has not been compiled for the given form: after the
    * catalogue is written, and again after the form changes.
    */
-  compileAds(form: string, compile: (ad: StoredAd) => string): void {
+  compileAds(form: string, compile: (ad: StoredAd) => Uint8Array): void {
     const stale = this.prepare<{ form: string; after: number }, AdRow>(
       `SELECT ${adColumns} FROM ads a JOIN ad_bodies b ON b.ad_id = a.id
        WHERE b.compiled_form IS NOT @form AND a.id > @after ORDER BY a.id LIMIT 500`,
     );
-    const update = this.prepare<[string, string, number]>(
+    const update = this.prepare<[string, Uint8Array, number]>(
       "UPDATE ad_bodies SET compiled_form = ?, compiled_pieces = ? WHERE ad_id = ?",
     );
     let after = -1;
     for (;;) {
       const rows = stale.all({ form, after });
-      if (rows.length === 0) return;
+      if (rows.length === 0) break;
       this.database.transaction(() => {
-        for (const row of rows) update.run(form, compile(adFromRow(row)), row.ad_id);
+        for (const row of rows) update.run(form, compile(this.adFromRow(row)), row.ad_id);
       })();
       after = rows.at(-1)!.ad_id;
     }
+    this.compiledForm = form;
   }
 
   /**
@@ -534,12 +565,20 @@ export class FavoritesStore {
     return built;
   }
 
-  /** The rows of the given favorites, in the order of the ids. */
-  private entryRows(favoriteIds: string[]): EntryRow[] {
+  /**
+   * The rows of the given favorites, in the order of the ids; without `withBodies`, the bodies of
+   * the ads compiled for the current form are left for `StoredAd.body` to read when asked.
+   */
+  private entryRows(favoriteIds: string[], withBodies = true): EntryRow[] {
     if (favoriteIds.length === 0) return [];
-    const rows = this.prepare<[string], EntryRow>(
-      `SELECT ${entryColumns} FROM ${entrySource} WHERE f.id IN (SELECT value FROM json_each(?))`,
-    ).all(JSON.stringify(favoriteIds));
+    const ids = JSON.stringify(favoriteIds);
+    const rows =
+      withBodies || this.compiledForm === null
+        ? this.prepare<{ ids: string }, EntryRow>(entriesSql).all({ ids })
+        : this.prepare<{ ids: string; form: string }, EntryRow>(compiledEntriesSql).all({
+            ids,
+            form: this.compiledForm,
+          });
     const byId = new Map(rows.map((row) => [row.favorite_id, row]));
     return favoriteIds.flatMap((id) => byId.get(id) ?? []);
   }
@@ -549,7 +588,7 @@ export class FavoritesStore {
     return rows.map((row) => ({
       favoriteId: row.favorite_id,
       favoriteCreatedAtUs: row.favorite_created_at_us,
-      ad: adFromRow(row),
+      ad: this.adFromRow(row),
       listIds: [defaultListId, ...(memberships.get(row.favorite_id) ?? [])],
     }));
   }
@@ -558,8 +597,7 @@ export class FavoritesStore {
     const result = new Map<string, string[]>();
     if (favoriteIds.length === 0) return result;
     const rows = this.prepare<[string], { favorite_id: string; list_id: string }>(
-      `SELECT favorite_id, list_id FROM list_entries
-         WHERE favorite_id IN (SELECT value FROM json_each(?)) ORDER BY added_at_us, list_id`,
+      membershipsSql,
     ).all(JSON.stringify(favoriteIds));
     for (const row of rows) {
       const lists = result.get(row.favorite_id) ?? [];
@@ -633,6 +671,38 @@ export class FavoritesStore {
     return [...new Set(ids)].filter((id) => !found.has(id));
   }
 
+  private adFromRow(row: AdRow): StoredAd {
+    const compiled =
+      row.compiled_form !== null && row.compiled_pieces !== null
+        ? { form: row.compiled_form, pieces: row.compiled_pieces }
+        : undefined;
+    const { body } = row;
+    if (body !== null) {
+      return {
+        id: row.ad_id,
+        objectId: row.object_id,
+        sectionSlug: row.section_slug,
+        photoCount: row.photo_count,
+        body,
+        compiled,
+      };
+    }
+    // Ads are never deleted, so the body of an ad just read is there.
+    const readBody = () => this.prepare<[number], { body: string }>(bodySql).get(row.ad_id)!.body;
+    let read: string | undefined;
+    return {
+      id: row.ad_id,
+      objectId: row.object_id,
+      sectionSlug: row.section_slug,
+      photoCount: row.photo_count,
+      get body(): string {
+        read ??= readBody();
+        return read;
+      },
+      compiled,
+    };
+  }
+
   private prepare<P extends unknown[] | object = unknown[], R = unknown>(
     sql: string,
   ): Database.Statement<P, R> {
@@ -680,19 +750,5 @@ function listFromRow(row: ListRow): StoredList {
     similarAdsPush: row.similar_ads_push === 1,
     hasHeldAds: row.has_held_ads === 1,
     createdAtUs: row.created_at_us,
-  };
-}
-
-function adFromRow(row: AdRow): StoredAd {
-  return {
-    id: row.ad_id,
-    objectId: row.object_id,
-    sectionSlug: row.section_slug,
-    photoCount: row.photo_count,
-    body: row.body,
-    compiled:
-      row.compiled_form !== null && row.compiled_pieces !== null
-        ? { form: row.compiled_form, pieces: row.compiled_pieces }
-        : undefined,
   };
 }
