@@ -7,7 +7,12 @@ const userIdExpression = new RegExp(userIdPattern);
 
 /** Signs and checks the HS256 access tokens; the payload carries "id", "sub", "iat" and "exp". */
 export class AccessTokens {
-  private readonly key: Uint8Array;
+  private readonly key: Uint8Array<ArrayBuffer>;
+  /**
+   * The secret imported once as an HMAC key for checking: every token is still verified in full,
+   * only the import of the same secret is not repeated for each request.
+   */
+  private verificationKey: Promise<CryptoKey> | undefined;
 
   constructor(
     secret: string,
@@ -19,7 +24,14 @@ export class AccessTokens {
   /** The user a token was issued for, or nothing when it is malformed, forged or expired. */
   async userOf(token: string): Promise<string | undefined> {
     try {
-      const { payload } = await jwtVerify(token, this.key, {
+      this.verificationKey ??= crypto.subtle.importKey(
+        "raw",
+        this.key,
+        { name: "HMAC", hash: "SHA-256" },
+        false,
+        ["verify"],
+      );
+      const { payload } = await jwtVerify(token, await this.verificationKey, {
         algorithms: ["HS256"],
         requiredClaims: ["sub", "iat", "exp"],
         currentDate: new Date(this.clock()),
