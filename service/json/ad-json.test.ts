@@ -1,7 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FavoritesService } from "../app";
-import { apiPath, call, createTestService, jsonOf, signedInUser } from "../test-support";
-import { adJson, adJsonKeys, compiledAdForm, favoriteJson, favoriteText } from "./ad-json";
+import {
+  apiPath,
+  call,
+  catalogueObjectIds,
+  createTestService,
+  jsonOf,
+  signedInUser,
+} from "../test-support";
+import {
+  adJson,
+  adJsonKeys,
+  compiledAdForm,
+  compiledAdPieces,
+  favoriteJson,
+  favoriteText,
+  photoAddressesKey,
+} from "./ad-json";
 
 // The ad's JSON form as the module decodes it strictly: every key's JSON type, nested records included.
 type Kind =
@@ -388,5 +403,37 @@ describe("the ad's JSON form", () => {
     expect(favoriteText(addresses[0]!, marked)).toBe(
       JSON.stringify(favoriteJson(addresses[0]!, marked)),
     );
+  });
+
+  it("writes the photo addresses an ad's body names the same from its compiled pieces", () => {
+    const [template] = catalogueObjectIds(service, 1).map((id) => service.store.ad(id)!);
+    // Two addresses named for three photos: the third is the service's own.
+    const named = [
+      'https://images.example/a "b".jpg',
+      "https://images.example/\u00e9\\/\u0000.jpg",
+    ];
+    const ad = service.store.addAdLike(template!, {
+      body: JSON.stringify({ ...JSON.parse(template!.body), [photoAddressesKey]: named }),
+      photoCount: 3,
+      searchText: "named photos",
+    });
+    const entry = {
+      favoriteId: "0b8f4a52-3c1e-4d6f-9a7b-2e5c8d1f0a93",
+      favoriteCreatedAtUs: 1_767_225_600_123_456,
+      ad,
+      listIds: ["5d0c2b7e-8f1a-4c3d-9e6b-7a2f1d4c8b05"],
+    };
+    const compiled = {
+      ...entry,
+      ad: { ...ad, compiled: { form: compiledAdForm, pieces: compiledAdPieces(ad) } },
+    };
+    const address = "http://127.0.0.1:5173/env/space/";
+    const expected = JSON.stringify(favoriteJson(address, entry));
+    expect(JSON.parse(expected).photo_thumbnails).toEqual([
+      ...named,
+      `${address}media/ads/${ad.id}/3/thumb.svg`,
+    ]);
+    expect(favoriteText(address, compiled)).toBe(expected);
+    expect(favoriteText(address, entry)).toBe(expected);
   });
 });

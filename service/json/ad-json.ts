@@ -188,6 +188,47 @@ function replyFields(
   };
 }
 
+/**
+ * The JSON texts of the photo and favorite fields of a favorite, written outright: the same texts
+ * as `JSON.stringify` gives for the values of `replyFields`, without making those values first.
+ */
+function replyFieldTexts(
+  baseAddress: string,
+  ad: StoredAd,
+  named: readonly string[] | undefined,
+  entry: FavoriteEntry,
+): Record<ReplyFieldKey, string> {
+  // The base address is escaped once; the rest of a generated address never needs escaping.
+  const generated = `${JSON.stringify(baseAddress).slice(0, -1)}media/ads/${ad.id}/`;
+  const address = (index: number, size: PhotoSize): string => {
+    const own = named?.[index - 1];
+    return own === undefined ? `${generated}${index}/${size}.svg"` : JSON.stringify(own);
+  };
+  let photos = "";
+  let thumbnails = "";
+  let mains = "";
+  for (let index = 1; index <= ad.photoCount; index += 1) {
+    const separator = index === 1 ? "" : ",";
+    const main = address(index, "main");
+    const thumb = address(index, "thumb");
+    photos +=
+      `${separator}{"main":${main},"thumb":${thumb},` +
+      `"thumb_retina":${address(index, "thumb-retina")},"micro":${address(index, "micro")}}`;
+    thumbnails += separator + thumb;
+    mains += separator + main;
+  }
+  return {
+    favorite_id: JSON.stringify(entry.favoriteId),
+    fav_created_at: JSON.stringify(isoFromMicroseconds(entry.favoriteCreatedAtUs)),
+    photos: `[${photos}]`,
+    photo: ad.photoCount > 0 ? address(1, "main") : "null",
+    photo_thumbnails: `[${thumbnails}]`,
+    photo_mains: `[${mains}]`,
+    fav_photo: ad.photoCount > 0 ? address(1, "thumb") : "null",
+    favorite_lists_ids: JSON.stringify(entry.listIds),
+  };
+}
+
 /** The ad's own fields: the stored body, with the columns the store keeps apart laid over it. */
 function ownFields(ad: StoredAd): Record<string, unknown> {
   const stored = JSON.parse(ad.body) as Record<string, unknown>;
@@ -267,11 +308,10 @@ interface AdPieces {
  */
 export function writeFavorite(baseAddress: string, entry: FavoriteEntry, parts: JsonPart[]): void {
   const { pieces, named } = piecesOf(entry.ad);
-  const reply = replyFields(baseAddress, entry.ad, named, entry);
+  const texts = replyFieldTexts(baseAddress, entry.ad, named, entry);
   parts.push(pieces[0]!);
   for (let index = 0; index < replyFieldsInOrder.length; index += 1) {
-    const key = replyFieldsInOrder[index]!;
-    parts.push(JSON.stringify(orDefault(key, reply[key])), pieces[index + 1]!);
+    parts.push(texts[replyFieldsInOrder[index]!], pieces[index + 1]!);
   }
 }
 
