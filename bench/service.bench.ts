@@ -6,6 +6,12 @@ import { expectGoals, reportGoal } from "./support/goals";
 // A list-detail page (10 ads, as the module asks) for a user with 10,000 favorites, through the whole
 // service in-process: routing, token check, validation, the SQL and the JSON of the ads.
 const favoriteCount = 10_000;
+/**
+ * Requests of every kind sent before any is measured, as a long-running service has served many
+ * of each: its code is compiled by then and the database's pages are in memory.
+ */
+const serviceWarmUp = 200;
+/** Requests of a kind sent right before measuring it, so that its own code paths are hot. */
 const warmUp = 50;
 const samples = 500;
 
@@ -75,6 +81,17 @@ test("list-detail page for a user with 10,000 favorites", async () => {
 
   const scenarios: Scenario[] = scenarioPages(personalListId);
 
+  const request = async (name: string, query: string) => {
+    const reply = await service.app.inject({
+      url: `/env/space/svc/favorites/api/v2/favorite-lists/${query}`,
+      headers: { "x-access-token": token, "content-type": "application/json" },
+    });
+    if (reply.statusCode !== 200) throw new Error(`${name}: status ${reply.statusCode}`);
+  };
+  for (let index = 0; index < serviceWarmUp; index += 1) {
+    for (const { name, query } of scenarios) await request(name, query(samples + index));
+  }
+
   console.log(
     `Service list-detail page, ${favoriteCount} favorites, ${samples} requests each (fastify.inject):`,
   );
@@ -82,12 +99,8 @@ test("list-detail page for a user with 10,000 favorites", async () => {
     const times: number[] = [];
     for (let index = 0; index < warmUp + samples; index += 1) {
       const started = performance.now();
-      const reply = await service.app.inject({
-        url: `/env/space/svc/favorites/api/v2/favorite-lists/${query(index)}`,
-        headers: { "x-access-token": token, "content-type": "application/json" },
-      });
+      await request(name, query(index));
       const elapsed = performance.now() - started;
-      if (reply.statusCode !== 200) throw new Error(`${name}: status ${reply.statusCode}`);
       if (index >= warmUp) times.push(elapsed);
     }
     times.sort((a, b) => a - b);
@@ -97,7 +110,7 @@ test("list-detail page for a user with 10,000 favorites", async () => {
       unit: "ms",
       goal: goalMs,
       comparison: "at most",
-      detail: `p50 ${percentile(times, 0.5).toFixed(2)} ms, ${samples} requests through fastify.inject`,
+      detail: `p50 ${percentile(times, 0.5).toFixed(2)} ms, ${samples} requests through fastify.inject after ${serviceWarmUp} of each kind`,
     });
   }
   await service.close();
