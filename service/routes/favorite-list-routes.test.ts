@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FavoritesService } from "../app";
+import { favoriteJson } from "../json/ad-json";
 import {
   apiPath,
   call,
@@ -191,6 +192,28 @@ describe("all lists", () => {
 });
 
 describe("list detail", () => {
+  it("writes a page byte for byte as the JSON of its ads' object form, typed and measured", async () => {
+    const { user, token } = await signedInUser(service, "demo");
+    const defaultListId = service.store.ensureUser(user);
+    const list = service.store.list(user, defaultListId)!;
+    const address = "http://127.0.0.1:5173/env/test/";
+    for (const offset of [0, 10]) {
+      const response = await detail(token, undefined, { offset: String(offset) });
+      const page = service.store.page(user, list, defaultListId, { limit: 10, offset });
+      const path = `${address}svc/favorites/api/v2/favorite-lists/default-list/`;
+      const expected = JSON.stringify({
+        count: page.count,
+        next: offset + 10 < page.count ? `${path}?limit=10&offset=${offset + 10}` : null,
+        previous: offset > 0 ? `${path}?limit=10&offset=${offset - 10}` : null,
+        results: page.entries.map((entry) => favoriteJson(address, entry)),
+      });
+      expect(page.entries.length).toBe(10);
+      expect(response.rawPayload.equals(Buffer.from(expected, "utf8"))).toBe(true);
+      expect(response.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(response.headers["content-length"]).toBe(String(Buffer.byteLength(expected)));
+    }
+  });
+
   it("pages 23 ads as 10, 10 and 3 with the total count and links", async () => {
     const { token } = await signedInUser(service);
     await favorite(token, catalogueObjectIds(service, 23));
