@@ -168,9 +168,10 @@ const utf8 = new TextDecoder();
 async function readBody(response: Response): Promise<unknown> {
   let text: string;
   try {
-    // The bytes and one decoding call: a long reply is ready markedly sooner this way in the
-    // browser than through `text()`.
-    text = utf8.decode(await response.arrayBuffer());
+    // Collected as a blob, a long reply's bytes are kept by the browser as they arrive rather than
+    // copied into the page piece by piece (in Chromium with the CPU slowed that copying took longer
+    // than the transfer), then read back and decoded in one call.
+    text = utf8.decode(await (await response.blob()).arrayBuffer());
   } catch {
     return null;
   }
