@@ -4,6 +4,8 @@ import {
   DetailListingScreenArgumentsChannels,
   HostEndpoint,
   PageLifecycleNotifierChannels,
+  RequestTokensChannels,
+  StatusCheckMessageChannels,
   setHostMessenger,
 } from "../bridge";
 import { StateMachineProviders, serviceLocator, setDebugLogSink, storeRegistry } from "../core";
@@ -21,7 +23,7 @@ import {
   RequestType,
   TokenRepo,
 } from "../network";
-import { createInMemoryMessengerPair } from "../platform";
+import { createInMemoryMessengerPair, setConnectivityFacility } from "../platform";
 import { allMachineFactories } from "./all-machines";
 import { bottomSheets } from "./cell";
 import type { RunningEntryPoint } from "./entry-points";
@@ -261,6 +263,71 @@ describe("the page's start, as the host hears it", () => {
       expect(announced).toEqual([entry]);
     },
   );
+
+  describe("main's first load", () => {
+    afterEach(() => setConnectivityFacility());
+
+    const part = (value: object) => btoa(JSON.stringify(value)).replaceAll("=", "");
+    const nowSeconds = Math.floor(Date.now() / 1000);
+    const hostToken = `${part({ alg: "HS256" })}.${part({ id: "u", sub: "u", exp: nowSeconds + 3600, iat: nowSeconds })}.signature`;
+
+    // A failure is not kept: the request's own lookup asks the host once more, then goes without.
+    it.each([
+      ["gives its token", hostToken, 1],
+      ["cannot give one", "", 2],
+    ])(
+      "asks the host for the token while the connectivity check is out, and requests the lists once both are done (the host %s)",
+      async (_, given, asks) => {
+        let answerCheck: ((reachable: boolean) => void) | undefined;
+        setConnectivityFacility({
+          checkConnectivity: () => Promise.resolve("wifi"),
+          onConnectivityChanged: () => () => {},
+          isInternetReachable: () => new Promise((resolve) => (answerCheck = resolve)),
+        });
+        const sentTokens: unknown[] = [];
+        vi.spyOn(globalThis, "fetch").mockImplementation(async (_address, init) => {
+          const headers = (init?.headers ?? {}) as Record<string, string>;
+          sentTokens.push(headers["x-access-token"]);
+          return new Response('{"count":0,"results":[]}', { status: 200 });
+        });
+        let asked = 0;
+        startHosted("main", (host) => {
+          host.handle(RequestTokensChannels, "getUserToken", () => {
+            asked++;
+            if (given === "") throw new Error("Nobody is signed in");
+            return given;
+          });
+          void host.send(StatusCheckMessageChannels, "favoriteSectionActivated", true);
+        });
+        await waitFor(() => expect(answerCheck).toBeDefined());
+        await waitFor(() => expect(asked).toBe(1));
+        await new Promise((settled) => setTimeout(settled, 0));
+        expect(sentTokens).toEqual([]);
+        answerCheck?.(true);
+        await waitFor(() => expect(sentTokens).toEqual([given]));
+        expect(asked).toBe(asks);
+      },
+    );
+
+    it("sends nothing when the device is offline, whatever the host's token", async () => {
+      setConnectivityFacility({
+        checkConnectivity: () => Promise.resolve("none"),
+        onConnectivityChanged: () => () => {},
+        isInternetReachable: () => Promise.resolve(false),
+      });
+      const fetching = vi.spyOn(globalThis, "fetch");
+      startHosted("main", (host) => {
+        host.handle(RequestTokensChannels, "getUserToken", () => hostToken);
+        void host.send(StatusCheckMessageChannels, "favoriteSectionActivated", true);
+      });
+      await waitFor(() =>
+        expect(running?.providers.lookup(FavoriteMainBloc).state.constructor.name).toBe(
+          "FavoriteMainNoInternet",
+        ),
+      );
+      expect(fetching).not.toHaveBeenCalled();
+    });
+  });
 
   it("takes the list detail arguments the host sends as soon as the page announces itself", async () => {
     vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("{}", { status: 503 }));

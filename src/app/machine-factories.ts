@@ -3,6 +3,7 @@ import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
 import { FavoriteItemBloc } from "../features/common";
 import { DeleteFavoriteListBloc, EditFavoriteListBloc } from "../features/lists";
 import { FavoriteMainBloc } from "../features/main";
+import { TokenRepo } from "../network";
 import type { MachineFactory } from "./language-machine";
 
 // biome-ignore lint/suspicious/noExplicitAny: machines of any state type
@@ -29,7 +30,14 @@ export const favoriteMainBlocFactory: MachineFactory = () =>
   provide(FavoriteMainBloc, () => {
     // The main machine's provider brings the single-favorite repository to life with it.
     serviceLocator.get(FavoritesApiRepository);
-    return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl));
+    return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl), {
+      // A cached token that cannot be read fails the request's own lookup too, which reports it.
+      prepareRequest: () =>
+        void serviceLocator
+          .get(TokenRepo)
+          .getUserAccessToken()
+          .catch(() => {}),
+    });
   });
 
 export const favoriteItemBlocFactory = overFavoritesRepository(FavoriteItemBloc);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HttpClient } from "./http-client";
 
 const defaults = {
@@ -8,12 +8,22 @@ const defaults = {
   connectTimeoutMs: 1000,
 };
 
-/** The data of a 200 reply whose body is exactly `bytes`. */
-async function dataOf(bytes: Uint8Array): Promise<unknown> {
-  const client = new HttpClient(defaults, () =>
-    Promise.resolve(new Response(bytes.slice().buffer, { status: 200 })),
-  );
-  return (await client.request("favorites")).data;
+/** A reply announcing this length or more is collected as a blob before it is read. */
+const longReplyLength = String(1024 * 1024);
+
+/**
+ * The data of a 200 reply whose body is exactly `bytes`, with the length its head announces (the
+ * bytes here stay few either way), and whether it was collected as a blob.
+ */
+async function dataOf(bytes: Uint8Array, announcedLength?: string) {
+  const reply = new Response(bytes.slice().buffer, {
+    status: 200,
+    headers: announcedLength === undefined ? {} : { "Content-Length": announcedLength },
+  });
+  const collecting = vi.spyOn(reply, "blob");
+  const client = new HttpClient(defaults, () => Promise.resolve(reply));
+  const { data } = await client.request("favorites");
+  return { data, asBlob: collecting.mock.calls.length > 0 };
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -33,11 +43,15 @@ describe("reply bodies", () => {
       withBytes(utf8('{"name":"a'), [0xff, 0xc3], utf8('b"}')),
       { name: "a\uFFFD\uFFFDb" },
     ],
-  ])("%s", async (_, bytes, expected) => {
-    expect(await dataOf(bytes)).toEqual(expected);
+  ])("%s, read directly or, when long, as a blob", async (_, bytes, expected) => {
+    expect(await dataOf(bytes)).toEqual({ data: expected, asBlob: false });
+    expect(await dataOf(bytes, longReplyLength)).toEqual({ data: expected, asBlob: true });
   });
 
-  it("reads a body that fails midway as none", async () => {
+  it.each([
+    ["short", {}],
+    ["long", { "Content-Length": longReplyLength }],
+  ])("reads a %s body that fails midway as none", async (_, headers) => {
     const failing = new ReadableStream<Uint8Array>({
       start(controller) {
         controller.enqueue(utf8('{"results":['));
@@ -45,7 +59,7 @@ describe("reply bodies", () => {
       },
     });
     const client = new HttpClient(defaults, () =>
-      Promise.resolve(new Response(failing, { status: 200 })),
+      Promise.resolve(new Response(failing, { status: 200, headers })),
     );
     expect((await client.request("favorites")).data).toBeNull();
   });

@@ -165,12 +165,27 @@ function requestUrl(options: RequestOptions): string {
 // Decodes as `Response.text` does (UTF-8, a leading byte order mark dropped, bad bytes replaced).
 const utf8 = new TextDecoder();
 
+/**
+ * From this announced length on, a reply's bytes are collected as a blob: the browser keeps them
+ * as they arrive rather than copying them into the page piece by piece (for the 8 MB lists reply
+ * of a heavy user, in Chromium with the CPU slowed 4×, that copying took longer than the transfer),
+ * and they are read back in one piece. A short reply is not worth the blob's extra round trips, and
+ * only a reply read directly keeps its body on view in the browser's developer tools.
+ */
+const blobReadingFromBytes = 1024 * 1024;
+
+async function readBytes(response: Response): Promise<ArrayBuffer> {
+  const length = Number(response.headers.get("Content-Length"));
+  if (length >= blobReadingFromBytes) return (await response.blob()).arrayBuffer();
+  return response.arrayBuffer();
+}
+
 async function readBody(response: Response): Promise<unknown> {
   let text: string;
   try {
-    // The bytes and one decoding call: a long reply is ready markedly sooner this way in the
-    // browser than through `text()`.
-    text = utf8.decode(await response.arrayBuffer());
+    // The bytes and one decoding call: a long reply is ready markedly sooner this way than
+    // through `text()`.
+    text = utf8.decode(await readBytes(response));
   } catch {
     return null;
   }

@@ -8,7 +8,7 @@ import { NetworkResponse } from "./network-response";
 import { NetworkService } from "./network-service";
 import { RequestInterceptor } from "./request-interceptor";
 import { RequestType } from "./request-type";
-import { TokenRepo } from "./token-repo";
+import { TokenRepo, type UserTokenSource } from "./token-repo";
 
 interface SentRequest {
   url: string;
@@ -70,9 +70,18 @@ function serviceWith(
     },
     { now: () => nowMs },
   );
+  return { service: serviceOver(fetched, tokenRepo, timeoutMs, environmentName), asked, tokenRepo };
+}
+
+function serviceOver(
+  fetched: ReturnType<typeof fakeFetch>,
+  tokenRepo: TokenRepo,
+  timeoutMs = 50,
+  environmentName = "space",
+) {
   const environment = new EnvironmentConfigImpl("https://api.example.");
   environment.getCurrentEnvironmentName(environmentName);
-  const service = new NetworkService({
+  return new NetworkService({
     fetchFunction: fetched.fetchFunction,
     connectTimeoutMs: timeoutMs,
     interceptors: (client) => [
@@ -83,8 +92,24 @@ function serviceWith(
       ),
     ],
   });
-  return { service, asked, tokenRepo };
 }
+
+/** The host's side of `RequestTokens.getUserToken`, answered by the test one call at a time. */
+function heldHostTokens() {
+  const waiting: Array<(answer: string | Error) => void> = [];
+  const source: UserTokenSource = () =>
+    new Promise((resolve, reject) =>
+      waiting.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
+    );
+  return {
+    tokenRepo: new TokenRepo(source, { now: () => nowMs }),
+    asked: () => waiting.length,
+    /** Answers the call made `index`-th. */
+    answer: (index: number, answer: string | Error) => waiting[index]?.(answer),
+  };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function captureLog(): string[] {
   const lines: string[] = [];
@@ -191,6 +216,61 @@ describe("request decoration", () => {
     expect(fetched.sent[1]?.headers).not.toHaveProperty("x-access-token");
     expect(log.some((line) => line.startsWith("Error fetching token: "))).toBe(true);
     expect(log.join("\n")).not.toContain(malformed);
+  });
+});
+
+describe("token lookups already under way", () => {
+  const hostToken = token(nowSeconds + 3600);
+  it.each([
+    ["a token", hostToken, hostToken],
+    ["a failure, so an empty token header", new Error("channel-error"), ""],
+  ])(
+    "a request made while an earlier lookup is out waits for it; the host is asked once (%s)",
+    async (_, answer, expectedHeader) => {
+      const host = heldHostTokens();
+      const fetched = fakeFetch({ status: 200, body: {} });
+      const service = serviceOver(fetched, host.tokenRepo);
+      const early = host.tokenRepo.getUserAccessToken();
+      const reply = service.apiCall(RequestType.GET, "svc/a/");
+      await settled();
+      expect(fetched.sent).toEqual([]);
+      host.answer(0, answer);
+      await Promise.all([reply, early]);
+      expect(host.asked()).toBe(1);
+      expect(fetched.sent[0]?.headers["x-access-token"]).toBe(expectedHeader);
+    },
+  );
+
+  it("a refresh asks the host anew while a lookup is out, and the answer that lands last is kept", async () => {
+    const host = heldHostTokens();
+    const first = token(nowSeconds + 3600, "first");
+    const refreshed = token(nowSeconds + 3600, "refreshed");
+    const lookup = host.tokenRepo.getUserAccessToken();
+    const refresh = host.tokenRepo.getUserAccessToken({ checkValidation: false });
+    expect(host.asked()).toBe(2);
+    host.answer(0, first);
+    host.answer(1, refreshed);
+    expect([await lookup, await refresh]).toEqual([first, refreshed]);
+    expect(await host.tokenRepo.getUserAccessToken()).toBe(refreshed);
+    expect(host.asked()).toBe(2);
+  });
+
+  it.each([
+    ["after a reset, a lookup does not wait for one started before it", "reset"],
+    ["a failed lookup is not kept: the next one asks the host again", "failure"],
+  ] as const)("%s", async (_, happening) => {
+    const host = heldHostTokens();
+    const before = host.tokenRepo.getUserAccessToken();
+    if (happening === "reset") host.tokenRepo.resetToken();
+    else {
+      host.answer(0, new Error("channel-error"));
+      expect(await before).toBeUndefined();
+    }
+    const after = host.tokenRepo.getUserAccessToken();
+    expect(host.asked()).toBe(2);
+    const fresh = token(nowSeconds + 3600, "fresh");
+    host.answer(1, fresh);
+    expect(await after).toBe(fresh);
   });
 });
 

@@ -8,9 +8,16 @@ export interface TokenRepoSettings {
   now?: () => number;
 }
 
-/** Caches the host's access token and reuses it until the second named by its "exp". */
+/**
+ * Caches the host's access token and reuses it until the second named by its "exp". A lookup that
+ * finds no valid token while the host is already being asked waits for that answer rather than
+ * asking again, so a lookup started ahead of a request (beside its connectivity check) is the one
+ * the request itself waits for.
+ */
 export class TokenRepo {
   private cachedToken: string | undefined;
+  /** The newest host call still unanswered. */
+  private pendingLookup: Promise<string | undefined> | undefined;
   private readonly now: () => number;
 
   constructor(
@@ -20,7 +27,10 @@ export class TokenRepo {
     this.now = settings.now ?? Date.now;
   }
 
-  /** The token, or undefined when the host has none; fails when the cached token must be validated and cannot be read. */
+  /**
+   * The token, or undefined when the host has none; fails when the cached token must be validated
+   * and cannot be read. Without validation (a refresh) the host is always asked anew.
+   */
   async getUserAccessToken({ checkValidation = true } = {}): Promise<string | undefined> {
     if (
       this.cachedToken !== undefined &&
@@ -29,14 +39,33 @@ export class TokenRepo {
     ) {
       return this.cachedToken;
     }
+    if (checkValidation && this.pendingLookup) return this.pendingLookup;
+    return this.askHost();
+  }
+
+  /** Asks the host; its reply replaces the cached token, a failure clears it. Never rejects. */
+  private askHost(): Promise<string | undefined> {
+    let asked: Promise<string | null | undefined>;
     try {
-      const token = (await this.userToken()) ?? undefined;
-      this.cachedToken = token;
-      return token;
-    } catch {
-      this.cachedToken = undefined;
-      return undefined;
+      asked = this.userToken();
+    } catch (error) {
+      asked = Promise.reject(error);
     }
+    const lookup = asked.then(
+      (token) => {
+        this.cachedToken = token ?? undefined;
+        return token ?? undefined;
+      },
+      () => {
+        this.cachedToken = undefined;
+        return undefined;
+      },
+    );
+    this.pendingLookup = lookup;
+    void lookup.then(() => {
+      if (this.pendingLookup === lookup) this.pendingLookup = undefined;
+    });
+    return lookup;
   }
 
   /** True while the token has not expired: a token is expired in the second its "exp" names. */
@@ -56,6 +85,8 @@ export class TokenRepo {
 
   resetToken(): void {
     this.cachedToken = undefined;
+    // A lookup started before the reset is not handed to lookups made after it.
+    this.pendingLookup = undefined;
   }
 
   /** Whether a token is cached (never the token itself). */

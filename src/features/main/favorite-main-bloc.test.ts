@@ -261,6 +261,50 @@ describe("loading the lists", () => {
   });
 });
 
+describe("the first load's token lookup", () => {
+  let answerCheck: (reachable: boolean) => void;
+  let lookups: number;
+  let preparing: FavoriteMainBloc;
+
+  beforeEach(() => {
+    setConnectivityFacility({
+      checkConnectivity: () => Promise.resolve("wifi"),
+      onConnectivityChanged: () => () => {},
+      isInternetReachable: () => new Promise((resolve) => (answerCheck = resolve)),
+    });
+    lookups = 0;
+    preparing = new FavoriteMainBloc(repository, { prepareRequest: () => lookups++ });
+    preparing.subscribe((state) => states.push(state));
+  });
+
+  afterEach(() => preparing.close());
+
+  it.each([
+    [true, 1, ["FavoriteMainLoading"]],
+    [false, 0, ["FavoriteMainNoInternet"]],
+  ])(
+    "starts while the connectivity check is out; reachable %s: requests %i",
+    async (reachable, requests, shown) => {
+      preparing.add(new FavoriteMainGetFavoriteListings(true));
+      await flush();
+      expect(lookups).toBe(1);
+      expect(repository.calls).toBe(0);
+      expect(names()).toEqual([]);
+      answerCheck(reachable);
+      await flush();
+      expect(repository.calls).toBe(requests);
+      expect(names()).toEqual(shown);
+    },
+  );
+
+  it("is left to the request itself on a refresh, which makes no connectivity check", async () => {
+    preparing.add(new FavoriteMainGetFavoriteListings(false));
+    await flush();
+    expect(lookups).toBe(0);
+    expect(repository.calls).toBe(1);
+  });
+});
+
 describe("reset at logout", () => {
   it("forgets the working copy without emitting; the next load starts over", async () => {
     await loaded(listsReply({ ads: [ad("a", 1)] }));

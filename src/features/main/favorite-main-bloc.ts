@@ -48,6 +48,15 @@ import {
 
 type Emit = Emitter<FavoriteMainState>;
 
+interface FavoriteMainBlocOptions {
+  /**
+   * Starts looking up what a lists request needs from the host (its access token) and never
+   * fails. The first load starts it beside its connectivity check, so the two waits overlap; the
+   * request itself still waits for the lookup, and none is sent when the device is offline.
+   */
+  readonly prepareRequest?: () => void;
+}
+
 /**
  * Every favorites list of the user, loaded in one request, and the local edits that change the
  * screen before (or without) another request. The last good reply is the single working copy:
@@ -66,8 +75,14 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   private newestTakenRequest = 0;
   private readonly resetListeners = new ListenerSet<void>();
 
-  constructor(readonly repository: Pick<FavListingsApiInterface, "getAllFavListings">) {
+  private readonly prepareRequest: () => void;
+
+  constructor(
+    readonly repository: Pick<FavListingsApiInterface, "getAllFavListings">,
+    options: FavoriteMainBlocOptions = {},
+  ) {
     super(new FavoriteMainInitial());
+    this.prepareRequest = options.prepareRequest ?? (() => {});
     this.on(FavoriteMainGetFavoriteListings, (event, emit) => this._onGetListings(event, emit));
     // The local edits take turns in arrival order: an unfavourite still waiting for its
     // connectivity check must not be overtaken by a later add of the same ad.
@@ -115,7 +130,9 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
   private async _onGetListings(event: FavoriteMainGetFavoriteListings, emit: Emit): Promise<void> {
     const request = ++this.sentRequests;
     if (event.showLoading && !this._hasLists) {
-      if (!(await HelperFunctions.isConnectivityAvailable())) {
+      const connected = HelperFunctions.isConnectivityAvailable();
+      this.prepareRequest();
+      if (!(await connected)) {
         emit(new FavoriteMainNoInternet());
         return;
       }
