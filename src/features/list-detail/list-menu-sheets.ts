@@ -1,9 +1,11 @@
+import type { ListMenuMachines, ListMenuOutcomes } from "./list-menu-machines";
+
 /** A sheet the menu opened; the menu closes it when the user has answered. */
 interface MenuSheetHandle {
   close(): void;
 }
 
-/** The list management sheets the menu of a personal list opens. */
+/** The list management sheets the menu of a personal list opens, and the machines it drives. */
 export interface ListMenuSheets {
   editFavListBottomSheet(request: {
     listName: string;
@@ -16,6 +18,7 @@ export interface ListMenuSheets {
     onClosed: () => void;
     onConfirm: () => void;
   }): MenuSheetHandle;
+  listMenuMachines(outcomes: ListMenuOutcomes): ListMenuMachines;
 }
 
 /** Loads the sheets when the menu is first used: the first frame does not need them. */

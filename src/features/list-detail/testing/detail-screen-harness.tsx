@@ -33,6 +33,7 @@ import { FavoriteListDetailFilterBloc } from "../favorite-list-detail-filter-blo
 import { ListDetailFrame } from "../favorite-list-detail-screen";
 import { FavoriteListDetailScreenCubit } from "../favorite-list-detail-screen-cubit";
 import type { FavoriteListViewProps } from "../favorite-list-view";
+import { listMenuMachines } from "../list-menu-machines";
 import type { ListMenuSheets } from "../list-menu-sheets";
 import { searchDebounceTimer } from "../search-debounce";
 import { trackedList } from "../tracked-list";
@@ -88,6 +89,8 @@ class FakeMenuSheets implements ListMenuSheets {
     this.delete = request;
     return { close: () => this.opened.push("delete closed") };
   }
+  // The real machines: the test sees their requests on the fake service.
+  listMenuMachines = listMenuMachines;
 }
 
 export type DetailArgumentValues = [
