@@ -34,7 +34,6 @@ import type { FavoriteListDetailFilterState } from "./favorite-list-detail-filte
 import { FavoriteListDetailScreenCubit } from "./favorite-list-detail-screen-cubit";
 import { FavoriteListSortButton, SortFocusReturn } from "./favorite-list-sort-button";
 import type { FavoriteListViewProps } from "./favorite-list-view";
-import { openDeleteConfirmation, openListMenu } from "./list-menu";
 import type { ListMenuMachines } from "./list-menu-machines";
 import type { ListMenuSheets, LoadListMenuSheets } from "./list-menu-sheets";
 import { showFetchFailure } from "./list-view-snack-bars";
@@ -199,7 +198,7 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
   const openMenu = () => {
     if (listId === undefined) return;
     withMenu((sheets, machines) =>
-      openListMenu({
+      sheets.openListMenu({
         sheets,
         tracking,
         listId,
@@ -211,7 +210,9 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
   };
   const openDeleteSheet = () => {
     if (listId === undefined) return;
-    withMenu((sheets, machines) => openDeleteConfirmation(sheets, () => machines.delete(listId)));
+    withMenu((sheets, machines) =>
+      sheets.openDeleteConfirmation(sheets, () => machines.delete(listId)),
+    );
   };
 
   return (

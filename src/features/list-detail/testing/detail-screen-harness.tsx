@@ -33,6 +33,7 @@ import { FavoriteListDetailFilterBloc } from "../favorite-list-detail-filter-blo
 import { ListDetailFrame } from "../favorite-list-detail-screen";
 import { FavoriteListDetailScreenCubit } from "../favorite-list-detail-screen-cubit";
 import type { FavoriteListViewProps } from "../favorite-list-view";
+import { openDeleteConfirmation, openListMenu } from "../list-menu";
 import { listMenuMachines } from "../list-menu-machines";
 import type { ListMenuSheets } from "../list-menu-sheets";
 import { searchDebounceTimer } from "../search-debounce";
@@ -89,8 +90,10 @@ class FakeMenuSheets implements ListMenuSheets {
     this.delete = request;
     return { close: () => this.opened.push("delete closed") };
   }
-  // The real machines: the test sees their requests on the fake service.
+  // The real flows and machines: the test sees their requests on the fake service.
   listMenuMachines = listMenuMachines;
+  openListMenu = openListMenu;
+  openDeleteConfirmation = openDeleteConfirmation;
 }
 
 export type DetailArgumentValues = [
