@@ -159,13 +159,17 @@ export function renderDetailScreen(options: { language?: "en" | "ar" } = {}) {
     return <div class="test-list-view" data-slug={props.slug ?? ""} />;
   };
   const sheets = new FakeMenuSheets();
+  // False makes the menu's code unreachable, as without a connection.
+  const menuCode = { reachable: true };
   const deletedLists: (string | undefined)[] = [];
   const tree = () => (
     <MachineProvider providers={providers}>
       <KitRoot>
         <ListDetailFrame
           ListView={ListView}
-          loadMenuSheets={() => Promise.resolve(sheets)}
+          loadMenuSheets={() =>
+            menuCode.reachable ? Promise.resolve(sheets) : Promise.reject(new Error("offline"))
+          }
           onListDeleted={(listId) => deletedLists.push(listId)}
         />
       </KitRoot>
@@ -186,6 +190,7 @@ export function renderDetailScreen(options: { language?: "en" | "ar" } = {}) {
     layoutCubit,
     addToList,
     sheets,
+    menuCode,
     deletedLists,
     mounted,
     settle,
