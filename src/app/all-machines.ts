@@ -1,15 +1,12 @@
-import { provide } from "../core";
-import {
-  FavListDetailBloc,
-  FavoriteListDetailFilterBloc,
-  FavoriteListDetailScreenCubit,
-  FavoriteListViewBloc,
-  LinearModeState,
-  MoveToAnotherListBloc,
-} from "../features/list-detail";
+import { FavListDetailBloc, MoveToAnotherListBloc } from "../features/list-detail";
 import { EditFavListBloc, NewListBloc } from "../features/lists";
 import { AddToFavBottomSheetBloc } from "../features/sheets";
 import { languageCubitFactory } from "./language-machine";
+import {
+  favoriteListDetailFilterBlocFactory,
+  favoriteListDetailScreenCubitFactory,
+  favoriteListViewBlocFactory,
+} from "./list-detail-machines";
 import {
   deleteFavoriteListBlocFactory,
   editFavoriteListBlocFactory,
@@ -21,8 +18,8 @@ import {
 import type { MachineFactories } from "./provider-tables";
 
 /**
- * Every machine an entry point may provide. The list detail page has them from the start; the
- * other pages fetch this module with the first screen or sheet that uses one beyond their own.
+ * Every machine an entry point may provide. Each page fetches this module with the first screen,
+ * sheet or flow that uses one beyond those of its first frame and the host's messages.
  */
 export const allMachineFactories: MachineFactories = {
   LanguageCubit: languageCubitFactory,
@@ -32,15 +29,10 @@ export const allMachineFactories: MachineFactories = {
   EditFavListBloc: overListsRepository(EditFavListBloc),
   AddToFavBottomSheetBloc: overListsRepository(AddToFavBottomSheetBloc),
   FavoriteItemBloc: favoriteItemBlocFactory,
-  FavoriteListDetailFilterBloc: () =>
-    provide(FavoriteListDetailFilterBloc, () => new FavoriteListDetailFilterBloc()),
+  FavoriteListDetailFilterBloc: favoriteListDetailFilterBlocFactory,
   DeleteFavoriteListBloc: deleteFavoriteListBlocFactory,
   EditFavoriteListBloc: editFavoriteListBlocFactory,
   MoveToAnotherListBloc: overFavoritesRepository(MoveToAnotherListBloc),
-  FavoriteListDetailScreenCubit: () =>
-    provide(
-      FavoriteListDetailScreenCubit,
-      () => new FavoriteListDetailScreenCubit(new LinearModeState(true)),
-    ),
-  FavoriteListViewBloc: overListsRepository(FavoriteListViewBloc),
+  FavoriteListDetailScreenCubit: favoriteListDetailScreenCubitFactory,
+  FavoriteListViewBloc: favoriteListViewBlocFactory,
 };

@@ -122,7 +122,17 @@ describe("each page's first load", () => {
       ],
     ],
     ["bottomSheets", ["LanguageCubit"]],
-    ["favListDetail", providerOrder.favListDetail],
+    [
+      "favListDetail",
+      [
+        "LanguageCubit",
+        "FavoriteListDetailFilterBloc",
+        "FavoriteMainBloc",
+        "FavoriteItemBloc",
+        "FavoriteListDetailScreenCubit",
+        "FavoriteListViewBloc",
+      ],
+    ],
   ] as const)(
     "provides the machines %s uses at once, the others once fetched",
     async (entry, firstLoad) => {

@@ -1,4 +1,4 @@
-import { useStateMachine } from "../core";
+import { useProviders } from "../core";
 import { FavoriteListView, ListDetailFrame, type ListMenuSheets } from "../features/list-detail";
 import {
   FavoriteMainBloc,
@@ -13,9 +13,11 @@ const loadMenuSheets = (): Promise<ListMenuSheets> => import("./list-menu-sheets
  * module, so that the main root can load it on demand.
  */
 export function FavoriteListDetailScreen() {
-  const mainBloc = useStateMachine(FavoriteMainBloc);
+  const providers = useProviders();
+  // The main machine is looked up when a list is deleted, not as the screen is drawn.
   const onListDeleted = (listId: string | undefined) => {
-    if (mainBloc.state instanceof FavoriteMainSuccess) {
+    const mainBloc = providers.maybeLookup(FavoriteMainBloc);
+    if (mainBloc?.state instanceof FavoriteMainSuccess) {
       mainBloc.add(new FavoriteMainRemoveFavListFromLocal(listId));
     }
   };

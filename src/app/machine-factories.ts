@@ -1,7 +1,6 @@
 import { provide, type StateStreamable, serviceLocator } from "../core";
 import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
 import { FavoriteItemBloc } from "../features/common";
-import { DeleteFavoriteListBloc, EditFavoriteListBloc } from "../features/lists";
 import { FavoriteMainBloc } from "../features/main";
 import { TokenRepo } from "../network";
 import type { MachineFactory } from "./language-machine";
@@ -42,6 +41,8 @@ export const favoriteMainBlocFactory: MachineFactory = () =>
 
 export const favoriteItemBlocFactory = overFavoritesRepository(FavoriteItemBloc);
 
-export const deleteFavoriteListBlocFactory = overListsRepository(DeleteFavoriteListBloc);
-
-export const editFavoriteListBlocFactory = overListsRepository(EditFavoriteListBloc);
+// A module of their own, so that a page that does not use them leaves the list machines out.
+export {
+  deleteFavoriteListBlocFactory,
+  editFavoriteListBlocFactory,
+} from "./list-machine-factories";

@@ -1,9 +1,16 @@
 import type { JSX } from "preact";
-import { allMachineFactories } from "./all-machines";
 import { AppShell } from "./app-shell";
 import { type EntryArgumentList, type StartOptions, startEntryPoint } from "./entry-points";
+import { fetchAllMachines } from "./fetch-all-machines";
+import { languageCubitFactory } from "./language-machine";
 import { lazyScreen } from "./lazy-screen";
+import {
+  favoriteListDetailFilterBlocFactory,
+  favoriteListDetailScreenCubitFactory,
+  favoriteListViewBlocFactory,
+} from "./list-detail-machines";
 import { FavoriteListDetailScreen } from "./list-detail-screen";
+import { favoriteItemBlocFactory, favoriteMainBlocFactory } from "./machine-factories";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
 import type { MachineSupply } from "./provider-tables";
@@ -25,10 +32,20 @@ const myAppFavDetailRoutes: RouteTable = {
   "/favourite_detail_screen": FavoriteListDetailScreen,
 };
 
-/** The list detail screen, its first route, uses nearly every machine at once. */
+/**
+ * The list detail screen's first frame and the host's messages use these from the start; moves,
+ * new lists and the add-to-list sheet bring the others, as do the other routes.
+ */
 const listDetailPageMachines: MachineSupply = {
-  firstLoad: allMachineFactories,
-  onDemand: () => Promise.resolve(allMachineFactories),
+  firstLoad: {
+    LanguageCubit: languageCubitFactory,
+    FavoriteMainBloc: favoriteMainBlocFactory,
+    FavoriteItemBloc: favoriteItemBlocFactory,
+    FavoriteListDetailFilterBloc: favoriteListDetailFilterBlocFactory,
+    FavoriteListDetailScreenCubit: favoriteListDetailScreenCubitFactory,
+    FavoriteListViewBloc: favoriteListViewBlocFactory,
+  },
+  onDemand: fetchAllMachines,
 };
 
 /** Root of the `favListDetail` entry point: the list detail screen first. */

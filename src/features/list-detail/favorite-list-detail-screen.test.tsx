@@ -364,6 +364,19 @@ describe("the list menu", () => {
         name: event.payload.get("user_path"),
       }));
 
+  it('says so when the menu\'s code cannot be fetched, and its "Try again" opens the menu', async () => {
+    harness.menuCode.reachable = false;
+    await openMenu();
+    expect(harness.sheets.opened).toEqual([]);
+    expect(document.querySelector(".kit-snack-bar-content")?.textContent).toBe(
+      "Something went wrong",
+    );
+    harness.menuCode.reachable = true;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await harness.settle();
+    expect(harness.sheets.opened).toEqual(["edit Trip"]);
+  });
+
   it("cancelling the rename closes the sheet and records the cancel", async () => {
     await openMenu();
     harness.sheets.edit?.onCancel();

@@ -7,8 +7,8 @@ import {
   installHostApi,
 } from "../../bridge";
 import { serviceLocator, storeRegistry, useBlocState, useStateMachine } from "../../core";
-import { AppConstants, FavoriteListingsRepoImpl, FilterName, type FilterType } from "../../data";
-import { useAppLocalizations } from "../../i18n";
+import { AppConstants, FilterName, type FilterType } from "../../data";
+import { type AppLocalizations, useAppLocalizations } from "../../i18n";
 import {
   CustomAppBar,
   customSvgIconButton,
@@ -21,12 +21,6 @@ import {
   TextStyles,
 } from "../../kit";
 import { FavoriteListDetailScreenController } from "../common";
-import {
-  DeleteFavoriteListBloc,
-  DeleteFavoriteListDeleteEvent,
-  EditFavoriteListBloc,
-  EditFavoriteListEvenEditName,
-} from "../lists";
 import { type DetailScreenArguments, detailScreenArguments } from "./detail-screen-arguments";
 import { CategoryTabBar, FavoriteListSearchField, LinearGridToggle } from "./detail-screen-header";
 import { detailScreenTexts } from "./detail-screen-texts";
@@ -40,8 +34,9 @@ import type { FavoriteListDetailFilterState } from "./favorite-list-detail-filte
 import { FavoriteListDetailScreenCubit } from "./favorite-list-detail-screen-cubit";
 import { FavoriteListSortButton, SortFocusReturn } from "./favorite-list-sort-button";
 import type { FavoriteListViewProps } from "./favorite-list-view";
-import { openDeleteConfirmation, openListMenu } from "./list-menu";
-import type { LoadListMenuSheets } from "./list-menu-sheets";
+import type { ListMenuMachines } from "./list-menu-machines";
+import type { ListMenuSheets, LoadListMenuSheets } from "./list-menu-sheets";
+import { showFetchFailure } from "./list-view-snack-bars";
 import { isSearchable, searchDebounceTimer, searchTextForSorting } from "./search-debounce";
 import { useDetailScreenReactions } from "./use-detail-screen-reactions";
 import "./detail-screen.css";
@@ -66,27 +61,57 @@ function sortUpdate(order: FilterType, name: FilterName, searchText: string) {
   });
 }
 
-/** The screen's own state: arguments, title, text field, tabs and the list machines of its menu. */
+/** The screen's own state: arguments, title, text field and tabs. */
 function useScreenParts() {
-  const [parts] = useState(() => {
-    const repository = serviceLocator.get(FavoriteListingsRepoImpl);
-    return {
-      controller: storeRegistry.find(FavoriteListDetailScreenController),
-      tracking: serviceLocator.get(FavoritesTracking),
-      searchText: new TextEditingController(),
-      tabController: new TabController(categoryTabs.length),
-      deleteBloc: new DeleteFavoriteListBloc(repository),
-      editBloc: new EditFavoriteListBloc(repository),
-    };
-  });
+  const [parts] = useState(() => ({
+    controller: storeRegistry.find(FavoriteListDetailScreenController),
+    tracking: serviceLocator.get(FavoritesTracking),
+    searchText: new TextEditingController(),
+    tabController: new TabController(categoryTabs.length),
+  }));
+  return parts;
+}
+
+type MenuUse = (sheets: ListMenuSheets, machines: ListMenuMachines) => void;
+
+/**
+ * The menu's sheets and its rename and delete machines, fetched the first time the menu is used;
+ * a fetch that fails says so, with "Try again". The machines close with the screen.
+ */
+function useListMenu(
+  load: LoadListMenuSheets,
+  outcomes: { onDeleted: (listId: string | undefined) => void; onRenamed: (name: string) => void },
+  texts: AppLocalizations,
+): (use: MenuUse) => void {
+  const latest = useRef({ outcomes, texts });
+  latest.current = { outcomes, texts };
+  const [menu] = useState(() => ({
+    machines: undefined as ListMenuMachines | undefined,
+    gone: false,
+  }));
   useEffect(
     () => () => {
-      void parts.deleteBloc.close();
-      void parts.editBloc.close();
+      menu.gone = true;
+      menu.machines?.close();
     },
-    [parts],
+    [menu],
   );
-  return parts;
+  const withMenu = (use: MenuUse): void => {
+    load().then(
+      (sheets) => {
+        if (menu.gone) return;
+        menu.machines ??= sheets.listMenuMachines({
+          onDeleted: (listId) => latest.current.outcomes.onDeleted(listId),
+          onRenamed: (name) => latest.current.outcomes.onRenamed(name),
+        });
+        use(sheets, menu.machines);
+      },
+      () => {
+        if (!menu.gone) showFetchFailure(latest.current.texts, () => withMenu(use));
+      },
+    );
+  };
+  return withMenu;
 }
 
 /** The detail screen's frame around its list views, which `ListView` draws. */
@@ -149,19 +174,18 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
     ? texts.allFavorites
     : (renamedTitle ?? screenArguments?.listTitle ?? "");
   const listId = screenArguments?.listId;
-  const deleteList = () => {
-    if (listId !== undefined) parts.deleteBloc.add(new DeleteFavoriteListDeleteEvent(listId));
-  };
-  useDetailScreenReactions({
-    parts,
-    texts,
-    listId,
-    onDeleted: (deletedId) => {
-      leave();
-      props.onListDeleted(deletedId);
+  useDetailScreenReactions(texts);
+  const withMenu = useListMenu(
+    props.loadMenuSheets,
+    {
+      onDeleted: (deletedId) => {
+        leave();
+        props.onListDeleted(deletedId);
+      },
+      onRenamed: setRenamedTitle,
     },
-    onRenamed: setRenamedTitle,
-  });
+    texts,
+  );
 
   const onSearchChanged = (text: string) =>
     searchDebounceTimer.restart(text, (typed) => {
@@ -173,19 +197,23 @@ export function ListDetailFrame(props: ListDetailFrameProps) {
     });
   const openMenu = () => {
     if (listId === undefined) return;
-    void props.loadMenuSheets().then((sheets) =>
-      openListMenu({
+    withMenu((sheets, machines) =>
+      sheets.openListMenu({
         sheets,
         tracking,
         listId,
         listName: title,
-        onRename: (name) => parts.editBloc.add(new EditFavoriteListEvenEditName({ listId, name })),
-        onDeleteConfirmed: deleteList,
+        onRename: (name) => machines.rename(listId, name),
+        onDeleteConfirmed: () => machines.delete(listId),
       }),
     );
   };
-  const openDeleteSheet = () =>
-    void props.loadMenuSheets().then((sheets) => openDeleteConfirmation(sheets, deleteList));
+  const openDeleteSheet = () => {
+    if (listId === undefined) return;
+    withMenu((sheets, machines) =>
+      sheets.openDeleteConfirmation(sheets, () => machines.delete(listId)),
+    );
+  };
 
   return (
     <div class="detail-screen">

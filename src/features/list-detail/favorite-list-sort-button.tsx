@@ -2,6 +2,7 @@ import type { FilterName, FilterType } from "../../data";
 import type { AppLocalizations } from "../../i18n";
 import { CustomImageView, SvgIconPaths, TextStyles } from "../../kit";
 import type { FavoriteListDetailFilterState } from "./favorite-list-detail-filter-state";
+import { showFetchFailure } from "./list-view-snack-bars";
 import type { SortOption } from "./sort-options";
 
 export interface FavoriteListSortButtonProps {
@@ -42,20 +43,22 @@ export class SortFocusReturn {
   }
 }
 
-/** The floating "Sort" button; its sheet is loaded on the first tap. */
+/** The floating "Sort" button; its sheet is loaded on the first tap (which says when it cannot be). */
 export function FavoriteListSortButton(props: FavoriteListSortButtonProps) {
   const { focusReturn } = props;
-  const open = () =>
-    void import("./sort-sheet").then(({ openSortSheet }) =>
-      openSortSheet({
-        texts: props.texts,
-        filter: props.filter,
-        onClosed: () => focusReturn.sheetClosed(),
-        onChoose: (option) => {
-          props.onSortChosen(option);
-          props.onSort(option.order, option.name);
-        },
-      }),
+  const open = (): void =>
+    void import("./sort-sheet").then(
+      ({ openSortSheet }) =>
+        openSortSheet({
+          texts: props.texts,
+          filter: props.filter,
+          onClosed: () => focusReturn.sheetClosed(),
+          onChoose: (option) => {
+            props.onSortChosen(option);
+            props.onSort(option.order, option.name);
+          },
+        }),
+      () => showFetchFailure(props.texts, open),
     );
   return (
     <button

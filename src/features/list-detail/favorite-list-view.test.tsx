@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/preact";
+import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAdJson, buildAdsJson, defaultListId } from "../../../tests/fixtures";
 import {
@@ -96,6 +96,8 @@ const shownIds = (index = 0) =>
   );
 const idsOf = (ads: JsonObject[]) => ads.map((ad) => ad.objectID as string);
 const snackBarText = () => document.querySelector(".kit-snack-bar-content")?.textContent ?? null;
+/** The move's sheet opens once the move flow's code is in. */
+const sheetOpened = (count = 1) => waitFor(() => expect(harness.sheets).toHaveLength(count));
 const sortButtonShown = () => harness.filterBloc.state.showSortBtn;
 
 async function showPersonalList(ads: JsonObject[], overrides: Partial<FavoriteListViewProps> = {}) {
@@ -474,6 +476,7 @@ describe("moving an ad", () => {
     const ad = buildAdJson(1, { favorite_lists_ids: [defaultListId, homeList] });
     await showPersonalList([ad, buildAdJson(2)]);
     click(`move ${ad.objectID}`);
+    await sheetOpened();
     const [sheet] = harness.sheets;
     expect(sheet?.options).toMatchObject({
       alreadyAssociated: [defaultListId, homeList],
@@ -504,10 +507,27 @@ describe("moving an ad", () => {
     ]);
   });
 
+  it('says so when the sheet\'s code cannot be fetched, and its "Try again" opens the sheet', async () => {
+    const ad = buildAdJson(1, { favorite_lists_ids: [defaultListId, homeList] });
+    let reachable = false;
+    harness.parts.loadAddToListSheet = () =>
+      reachable ? Promise.resolve() : Promise.reject(new Error("offline"));
+    await showPersonalList([ad]);
+    click(`move ${ad.objectID}`);
+    await waitFor(() => expect(snackBarText()).toBe("Something went wrong"));
+    expect(harness.sheets).toEqual([]);
+    reachable = true;
+    click("Try again");
+    await sheetOpened();
+    expect(harness.sheets[0]?.options.ad).toMatchObject({ objectId: ad.objectID });
+    expect(snackBarText()).toBeNull();
+  });
+
   it("in the tabs: the ad stays, with its new list ids", async () => {
     const ad = buildAdJson(1, { favorite_lists_ids: [defaultListId] });
     await showTabs([ad], []);
     click(`move ${ad.objectID}`);
+    await sheetOpened();
     const [sheet] = harness.sheets;
     const model = sheet?.options.ad as FavoriteItemModel;
     sheet?.options.onSave([defaultListId, "cars"], ["cars"], [], model, ["Cars"]);
@@ -529,6 +549,7 @@ describe("moving an ad", () => {
     const ad = buildAdJson(1, { favorite_lists_ids: [defaultListId, homeList] });
     await showPersonalList([ad]);
     click(`move ${ad.objectID}`);
+    await sheetOpened();
     const model = harness.sheets[0]?.options.ad as FavoriteItemModel;
     harness.sheets[0]?.options.onSave([defaultListId, homeList], [], [], model, []);
     await harness.settle();

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { FavoritesTracking } from "../../bridge";
-import { serviceLocator, useBlocState, useStateMachine } from "../../core";
+import { serviceLocator, useBlocState, useProviders, useStateMachine } from "../../core";
 import {
   AppConstants,
   type FavoriteItemModel,
@@ -22,7 +22,6 @@ import {
   VisibilityDetector,
 } from "../../kit";
 import { FavoriteItemBloc } from "../common";
-import { NewListBloc } from "../lists";
 import { FavoriteMainBloc } from "../main";
 import { FavoriteListDetailFilterBloc } from "./favorite-list-detail-filter-bloc";
 import { FavoriteListDetailFilterVisibility } from "./favorite-list-detail-filter-events";
@@ -41,12 +40,12 @@ import {
   FavoriteListViewNoInternet,
   type FavoriteListViewState,
 } from "./favorite-list-view-states";
-import { ListViewActions, type ListViewValues } from "./list-view-actions";
+import { ListViewActions, type ListViewValues, type OnDemandMoves } from "./list-view-actions";
 import { cancelCategoryTabTimer, restartCategoryTabTimer } from "./list-view-module-values";
 import { type FavoriteListViewParts, listViewParts } from "./list-view-parts";
-import { reactToMove, reactToNewList, reactToRemoval } from "./list-view-reactions";
-import { listViewTextSnackBar } from "./list-view-snack-bars";
-import { MoveToAnotherListBloc } from "./move-to-another-list-bloc";
+import { reactToRemoval } from "./list-view-reactions";
+import { listViewTextSnackBar, showFetchFailure } from "./list-view-snack-bars";
+import { loadMoveFlow, whenMoveFlowArrives } from "./move-flow-loader";
 import { trackedList } from "./tracked-list";
 import "./favorite-list-view.css";
 
@@ -140,26 +139,39 @@ function valuesOf(props: FavoriteListViewProps): ListViewValues {
   };
 }
 
-/** The machines of the view: its own paging machine, and the screen's shared ones. */
-function useListViewActions(props: FavoriteListViewProps): ListViewActions {
+/**
+ * The machines of the view: its own paging machine, and the screen's shared ones; the move
+ * machine comes with the move flow and the add-to-list sheet on the first move.
+ */
+function useListViewActions(
+  props: FavoriteListViewProps,
+  texts: { readonly current: AppLocalizations },
+): ListViewActions {
   const latest = useRef(props);
   latest.current = props;
+  const providers = useProviders();
   const itemBloc = useStateMachine(FavoriteItemBloc);
   const mainBloc = useStateMachine(FavoriteMainBloc);
-  const moveBloc = useStateMachine(MoveToAnotherListBloc);
-  const [actions] = useState(
-    () =>
-      new ListViewActions(
-        {
-          listBloc: new FavoriteListViewBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
-          itemBloc,
-          mainBloc,
-          moveBloc,
-          tracking: serviceLocator.get(FavoritesTracking),
-        },
-        () => ({ values: valuesOf(latest.current), parts: latest.current.parts ?? listViewParts }),
-      ),
-  );
+  const [actions] = useState(() => {
+    const moves: OnDemandMoves = {
+      load: () =>
+        Promise.all([
+          loadMoveFlow(providers),
+          (latest.current.parts ?? listViewParts).loadAddToListSheet?.(),
+        ]).then(([flow]) => flow.moveSheetOpener(providers)),
+      failed: (retry) => showFetchFailure(texts.current, retry),
+    };
+    return new ListViewActions(
+      {
+        listBloc: new FavoriteListViewBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
+        itemBloc,
+        mainBloc,
+        moves,
+        tracking: serviceLocator.get(FavoritesTracking),
+      },
+      () => ({ values: valuesOf(latest.current), parts: latest.current.parts ?? listViewParts }),
+    );
+  });
   useEffect(() => () => void actions.machines.listBloc.close(), [actions]);
   return actions;
 }
@@ -222,21 +234,22 @@ function ownStateReactions(
   }
 }
 
-/** Subscriptions of the view: its own machine, and while it shows ads the shared ones. */
+/**
+ * Subscriptions of the view: its own machine, and while it shows ads the shared ones (those of
+ * moves and new lists once the move flow is in: before, none of them can have moved).
+ */
 function useReactions(
   actions: ListViewActions,
   props: FavoriteListViewProps,
-  texts: AppLocalizations,
+  latestTexts: { readonly current: AppLocalizations },
   inSight: { readonly current: boolean },
 ): void {
-  const latestTexts = useRef(texts);
-  latestTexts.current = texts;
+  const providers = useProviders();
   const filterBloc = useStateMachine(FavoriteListDetailFilterBloc);
-  const newListBloc = useStateMachine(NewListBloc);
   const latest = useRef(props);
   latest.current = props;
   useLayoutEffect(() => {
-    const { listBloc, itemBloc, moveBloc } = actions.machines;
+    const { listBloc, itemBloc } = actions.machines;
     const fetchAgain = () => listBloc.add(fetchEvent(latest.current, {}));
     const stops = [
       listBloc.subscribe((state) =>
@@ -247,13 +260,14 @@ function useReactions(
         ),
       ),
       itemBloc.subscribe((state) => reactToRemoval(state, actions, latestTexts.current)),
-      moveBloc.subscribe((state) => reactToMove(state, actions, latestTexts.current)),
-      newListBloc.subscribe((state) => reactToNewList(state, actions)),
+      whenMoveFlowArrives(providers, (flow) =>
+        flow.followMoves(providers, actions, () => latestTexts.current),
+      ),
     ];
     return () => {
       for (const stop of stops) stop();
     };
-  }, [actions, filterBloc, newListBloc]);
+  }, [actions, filterBloc, providers]);
 }
 
 /** Start of the view: it becomes the tracked list, loads its first page and takes the host's handlers. */
@@ -277,14 +291,16 @@ function useStart(actions: ListViewActions, props: FavoriteListViewProps): void 
  */
 export function FavoriteListView(props: FavoriteListViewProps) {
   const texts = useAppLocalizations();
-  const actions = useListViewActions(props);
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
+  const actions = useListViewActions(props, latestTexts);
   const { listBloc } = actions.machines;
   const state = useBlocState(listBloc);
   const filterBloc = useStateMachine(FavoriteListDetailFilterBloc);
   const isLinearMode = useBlocState(useStateMachine(FavoriteListDetailScreenCubit)).isLinearMode;
   // In sight until the first visibility report says otherwise.
   const inSight = useRef(true);
-  useReactions(actions, props, texts, inSight);
+  useReactions(actions, props, latestTexts, inSight);
   useStart(actions, props);
   const refresh = useRefreshes(actions, props);
   const fetchMore = () => listBloc.add(fetchEvent(props, {}));

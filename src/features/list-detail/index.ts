@@ -47,6 +47,8 @@ export {
   FavoriteListViewState,
   FavoriteListViewSuccess,
 } from "./favorite-list-view-states";
+export { openDeleteConfirmation, openListMenu } from "./list-menu";
+export { listMenuMachines } from "./list-menu-machines";
 export type { ListMenuSheets } from "./list-menu-sheets";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {

@@ -1,15 +1,5 @@
-import type { FavoritesTracking } from "../../bridge";
-import type { ListMenuSheets } from "./list-menu-sheets";
-
-export interface ListMenuRequest {
-  readonly sheets: ListMenuSheets;
-  readonly tracking: FavoritesTracking;
-  readonly listId: string;
-  /** The name the list has now (after a rename, the new one). */
-  readonly listName: string;
-  readonly onRename: (newName: string) => void;
-  readonly onDeleteConfirmed: () => void;
-}
+// The flows of a personal list's menu, fetched with its sheets on the menu's first use.
+import type { ListMenuRequest, ListMenuSheets } from "./list-menu-sheets";
 
 type EditAction = "rename_list" | "delete_list";
 

@@ -25,13 +25,9 @@ import {
   FavoriteListViewUpdateAssociationFavListIds,
 } from "./favorite-list-view-events";
 import type { FavoriteListViewParts } from "./list-view-parts";
-import {
-  MoveItemToAnotherListEvent,
-  type MoveToAnotherListBloc,
-} from "./move-to-another-list-bloc";
 
 /** The page type the favorites pages report to analytics and to the add-to-list sheet. */
-const pageType = "my_favorites";
+export const pageType = "my_favorites";
 
 /** What a list view's actions need of its values. */
 export interface ListViewValues {
@@ -42,12 +38,23 @@ export interface ListViewValues {
   isInTabs: boolean;
 }
 
+/**
+ * The move machine, which comes with the add-to-list sheet's code on the first move: the list's
+ * first frame needs neither.
+ */
+export interface OnDemandMoves {
+  /** Brings the move flow: answers what opens the add-to-list sheet for an ad of a view. */
+  load(): Promise<(actions: ListViewActions, ad: FavoriteItemModel) => void>;
+  /** The fetch failed: the user hears it, and may try again. */
+  failed(retry: () => void): void;
+}
+
 /** The machines a list view works with. */
 export interface ListViewMachines {
   listBloc: FavoriteListViewBloc;
   itemBloc: FavoriteItemBloc;
   mainBloc: FavoriteMainBloc;
-  moveBloc: MoveToAnotherListBloc;
+  moves: OnDemandMoves;
   tracking: FavoritesTracking;
 }
 
@@ -116,8 +123,13 @@ export class ListViewActions {
     return this.values.isInTabs && this.values.slug === "all";
   }
 
+  /** The views and the sheet the view is built from. */
+  get parts(): FavoriteListViewParts {
+    return this.current().parts;
+  }
+
   /** The list the removal and the move concern on the service; none in the tabs. */
-  private get ownListId(): string | undefined {
+  get ownListId(): string | undefined {
     return this.values.isInTabs ? undefined : this.values.listId;
   }
 
@@ -206,54 +218,19 @@ export class ListViewActions {
     }
   }
 
-  /** "Move ad to another list": the add-to-list sheet offers the lists the ad is not in yet. */
+  /**
+   * "Move ad to another list": the add-to-list sheet offers the lists the ad is not in yet. The
+   * lists are asked for while the sheet's code and the move machine come.
+   */
   move(ad: FavoriteItemModel): void {
     const objectId = ad.objectId ?? "";
     favoriteObjUUIDMap.delete(objectId);
     favoriteObjUUIDMap.set(objectId, ad.favoriteId ?? "");
-    const currentListIds = [...(ad.favoriteListsIds ?? [])];
     this.machines.mainBloc.add(new FavoriteMainGetFavoriteListings(true));
-    const sheet = this.current().parts.addToListBottomSheet({
-      alreadyAssociated: currentListIds,
-      categoryId: ad.category?.id?.[0] ?? 0,
-      ad,
-      listingType: getListingType(ad),
-      pageType,
-      shouldHideAlreadySelectedItems: true,
-      onCloseTapped: () => sheet.close(),
-      onDismissed: () => undefined,
-      onSave: (selectedIds, associatedIds, _disassociatedIds, savedAd, associatedNames) =>
-        this.moveTo(selectedIds, associatedIds, savedAd, associatedNames),
-      onListCreated: (listIds, createdFor) => this.membershipsChanged(listIds, createdFor),
-    });
-  }
-
-  private moveTo(
-    selectedIds: (string | null)[],
-    associatedIds: string[],
-    ad: FavoriteItemModel,
-    associatedNames: string[],
-  ): void {
-    const kept = selectedIds.filter(
-      (id): id is string => id !== null && !associatedIds.includes(id),
-    );
-    if (associatedIds.length === 0) return;
-    this.machines.tracking.trackUpdateFavoritesList(
-      ad.categoryId,
-      ad.objectId,
-      getListingType(ad),
-      associatedNames.join(","),
-      pageType,
-      "change_list_attempt",
-    );
-    this.announcements.allowMove();
-    this.machines.moveBloc.add(
-      new MoveItemToAnotherListEvent({
-        selectedListIds: kept,
-        associationLists: [...associatedIds],
-        dissociationListId: this.ownListId,
-        item: ad,
-      }),
+    const { moves } = this.machines;
+    moves.load().then(
+      (openMoveSheet) => openMoveSheet(this, ad),
+      () => moves.failed(() => this.move(ad)),
     );
   }
 

@@ -28,18 +28,36 @@ export interface FavoriteListViewParts {
   EmptyFavoriteListDetail: ComponentType<Record<string, never>>;
   ExpiredAdsView: ComponentType<{ onDeleteList: () => void }>;
   addToListBottomSheet: (options: AddToListBottomSheetOptions) => { close(): void };
+  /** Fetches the sheet's code ahead of its opening, when it comes on demand. */
+  loadAddToListSheet?: () => Promise<unknown>;
+}
+
+type AddToListSheetModule = typeof import("./add-to-list-sheet-loader");
+
+let fetchingSheet: Promise<AddToListSheetModule> | undefined;
+
+/** The add-to-list sheet's code, fetched once; a failed fetch is tried again by the next call. */
+export function fetchAddToListSheet(): Promise<AddToListSheetModule> {
+  fetchingSheet ??= import("./add-to-list-sheet-loader").catch((error: unknown) => {
+    fetchingSheet = undefined;
+    throw error;
+  });
+  return fetchingSheet;
 }
 
 /**
- * The add-to-list sheet, opened once its code has loaded; a close asked for before then keeps it
- * from opening at all.
+ * The add-to-list sheet, opened once its code has loaded (a move fetches it first, and says so
+ * when it cannot); a close asked for before then keeps it from opening at all.
  */
 function addToListBottomSheet(options: AddToListBottomSheetOptions): { close(): void } {
   let closed = false;
   let sheet: { close(): void } | undefined;
-  void import("./add-to-list-sheet-loader").then((loaded) => {
-    if (!closed) sheet = loaded.addToListBottomSheet(options);
-  });
+  fetchAddToListSheet().then(
+    (loaded) => {
+      if (!closed) sheet = loaded.addToListBottomSheet(options);
+    },
+    () => undefined,
+  );
   return {
     close() {
       closed = true;
@@ -55,4 +73,5 @@ export const listViewParts: FavoriteListViewParts = {
   EmptyFavoriteListDetail,
   ExpiredAdsView,
   addToListBottomSheet,
+  loadAddToListSheet: fetchAddToListSheet,
 };

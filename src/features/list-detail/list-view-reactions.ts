@@ -1,7 +1,6 @@
-import { Mapper, snackBarTexts } from "../../bridge";
-import { FavoriteItemModel } from "../../data";
+import type { FavoriteItemModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
-import { noInternetSnackbar, type SnackBarDescription, snackBarMessenger } from "../../kit";
+import { noInternetSnackbar } from "../../kit";
 import {
   FavoriteItemDeleteFailure,
   FavoriteItemDeleteLoading,
@@ -12,26 +11,17 @@ import {
   FavoriteItemUndoDeleteSuccess,
   FavoriteItemUndoRefilingFailure,
 } from "../common";
-import { NewListCreateSuccess, type NewListState } from "../lists";
 import { FavoriteMainAddFavItemToLocal } from "../main";
 import { FavoriteListViewAddToFavListEvent } from "./favorite-list-view-events";
 import { FavoriteListFetched } from "./favorite-list-view-states";
 import type { ListViewActions } from "./list-view-actions";
-import { listViewTextSnackBar, listViewUndoSnackBar } from "./list-view-snack-bars";
 import {
-  MoveToAnotherListFailure,
-  MoveToAnotherListNoInternet,
-  type MoveToAnotherListState,
-  MoveToAnotherListSuccess,
-} from "./move-to-another-list-bloc";
+  listViewTextSnackBar,
+  listViewUndoSnackBar,
+  replaceSnackBar,
+} from "./list-view-snack-bars";
 
-/** Replaces the shown snack bar with a new one. */
-function replaceSnackBar(build: () => SnackBarDescription): void {
-  snackBarMessenger.removeCurrentSnackBar();
-  snackBarMessenger.showSnackBar(build());
-}
-
-/** The view shows ads: only then does it follow removals, moves and new lists. */
+/** The view shows ads: only then does it follow removals. */
 function showsAds(actions: ListViewActions): boolean {
   return actions.machines.listBloc.state instanceof FavoriteListFetched;
 }
@@ -97,32 +87,4 @@ export function reactToRemoval(
   } else if (state instanceof FavoriteItemDeleteNoInternet) {
     if (announcements.take(state.item)) noInternetSnackbar(texts);
   }
-}
-
-/** Follows the move machine, which every list view of the screen shares. */
-export function reactToMove(
-  state: MoveToAnotherListState,
-  actions: ListViewActions,
-  texts: AppLocalizations,
-): void {
-  if (!showsAds(actions)) return;
-  if (state instanceof MoveToAnotherListSuccess) {
-    const ad = state.item ?? new FavoriteItemModel();
-    if (actions.announcements.takeMove()) actions.movedOut(state.favListIds, ad);
-    actions.membershipsChanged(state.favListIds, ad);
-  } else if (state instanceof MoveToAnotherListFailure) {
-    if (!actions.announcements.takeMove()) return;
-    replaceSnackBar(() => listViewTextSnackBar(snackBarTexts(texts.localeName).somethingWentWrong));
-  } else if (state instanceof MoveToAnotherListNoInternet) {
-    if (actions.announcements.takeMove()) noInternetSnackbar(texts);
-  }
-}
-
-/** A list created for an ad from the add-to-list sheet: the ad's lists changed. */
-export function reactToNewList(state: NewListState, actions: ListViewActions): void {
-  if (!showsAds(actions) || !(state instanceof NewListCreateSuccess)) return;
-  actions.membershipsChanged(
-    state.listIds ?? [],
-    Mapper.carrierFavoriteItemModelToFavoriteItemModel(state.carrier),
-  );
 }

@@ -1,8 +1,31 @@
 import { snackBarTexts } from "../../bridge";
 import type { FavoriteItemModel } from "../../data";
+import type { AppLocalizations } from "../../i18n";
 import { type SnackBarDescription, showSnackBar, snackBarMessenger, TextStyles } from "../../kit";
 
 const removeCurrent = () => snackBarMessenger.removeCurrentSnackBar();
+
+/** Replaces the shown snack bar with a new one. */
+export function replaceSnackBar(build: () => SnackBarDescription): void {
+  snackBarMessenger.removeCurrentSnackBar();
+  snackBarMessenger.showSnackBar(build());
+}
+
+/**
+ * A piece of the screen fetched on the user's action did not come (no connection): "Something
+ * went wrong", with "Try again", which asks for it afresh.
+ */
+export function showFetchFailure(texts: AppLocalizations, retry: () => void): void {
+  replaceSnackBar(() =>
+    listViewTextSnackBar(texts.somethingWentWrong, {
+      label: texts.tryAgain,
+      onPressed: () => {
+        removeCurrent();
+        retry();
+      },
+    }),
+  );
+}
 
 function message(text: string) {
   return <span class={`list-view-snack-text ${TextStyles.txtPNRegular14White}`}>{text}</span>;

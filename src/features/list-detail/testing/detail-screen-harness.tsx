@@ -33,6 +33,8 @@ import { FavoriteListDetailFilterBloc } from "../favorite-list-detail-filter-blo
 import { ListDetailFrame } from "../favorite-list-detail-screen";
 import { FavoriteListDetailScreenCubit } from "../favorite-list-detail-screen-cubit";
 import type { FavoriteListViewProps } from "../favorite-list-view";
+import { openDeleteConfirmation, openListMenu } from "../list-menu";
+import { listMenuMachines } from "../list-menu-machines";
 import type { ListMenuSheets } from "../list-menu-sheets";
 import { searchDebounceTimer } from "../search-debounce";
 import { trackedList } from "../tracked-list";
@@ -88,6 +90,10 @@ class FakeMenuSheets implements ListMenuSheets {
     this.delete = request;
     return { close: () => this.opened.push("delete closed") };
   }
+  // The real flows and machines: the test sees their requests on the fake service.
+  listMenuMachines = listMenuMachines;
+  openListMenu = openListMenu;
+  openDeleteConfirmation = openDeleteConfirmation;
 }
 
 export type DetailArgumentValues = [
@@ -153,13 +159,17 @@ export function renderDetailScreen(options: { language?: "en" | "ar" } = {}) {
     return <div class="test-list-view" data-slug={props.slug ?? ""} />;
   };
   const sheets = new FakeMenuSheets();
+  // False makes the menu's code unreachable, as without a connection.
+  const menuCode = { reachable: true };
   const deletedLists: (string | undefined)[] = [];
   const tree = () => (
     <MachineProvider providers={providers}>
       <KitRoot>
         <ListDetailFrame
           ListView={ListView}
-          loadMenuSheets={() => Promise.resolve(sheets)}
+          loadMenuSheets={() =>
+            menuCode.reachable ? Promise.resolve(sheets) : Promise.reject(new Error("offline"))
+          }
           onListDeleted={(listId) => deletedLists.push(listId)}
         />
       </KitRoot>
@@ -180,6 +190,7 @@ export function renderDetailScreen(options: { language?: "en" | "ar" } = {}) {
     layoutCubit,
     addToList,
     sheets,
+    menuCode,
     deletedLists,
     mounted,
     settle,
