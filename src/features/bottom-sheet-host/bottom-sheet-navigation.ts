@@ -86,7 +86,6 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
   ): void {
     const newListBloc = this.options.providers.lookup(NewListBloc);
     newListBloc.add(new NewListResetEvent());
-    const item = adRecordOf(ad);
     const createSheet: SheetHandle = sheets.createListBottomSheet({
       listingType: listingType ?? undefined,
       onClose: () => this.tellSheetClosed(),
@@ -96,7 +95,8 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
             name,
             similarAdsEmails: emailSimilarAds,
             favoriteAssociationList: [],
-            item,
+            // Made when asked for, not before the sheet's first frame.
+            item: adRecordOf(ad),
           }),
         ),
       onListCreated: (list, done) =>

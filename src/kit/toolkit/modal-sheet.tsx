@@ -1,5 +1,6 @@
-import type { ComponentChildren } from "preact";
+import { type ComponentChildren, render } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { signal } from "../../core";
 import { useFocusTrap } from "../overlay/focus-trap";
 import {
   type ModalHandle,
@@ -60,6 +61,31 @@ export function showModalSheet(
     options.onClosed,
     dismissible,
   ).handle;
+}
+
+/**
+ * Draws a sheet once into an element apart from the page and takes it down in the same task: nothing
+ * shows and none of the sheet's effects run (no focus move, no listener, no animation), but the
+ * sheet's code and the toolkit's have run once, so the first sheet the user asks for is drawn by
+ * warm code. `around` puts above the content what it needs of the page (its machines).
+ */
+export function rehearseModalSheet(
+  content: (sheet: SheetHandle) => ComponentChildren,
+  options: ModalSheetOptions,
+  around: (sheet: ComponentChildren) => ComponentChildren,
+): void {
+  const handle: SheetHandle = { close: () => {}, closed: new Promise(() => {}), isOpen: true };
+  const presence: ModalPresence = { closing: signal(false), handle, finish: () => {} };
+  const stage = document.createElement("div");
+  render(
+    around(
+      <ModalSheetView presence={presence} options={options}>
+        {content(handle)}
+      </ModalSheetView>,
+    ),
+    stage,
+  );
+  render(null, stage);
 }
 
 function ModalSheetView(props: {
