@@ -175,16 +175,18 @@ describe("rehearseModalSheet", () => {
       }, []);
       return <button type="button">Create</button>;
     }
-    act(() => {
-      rehearseModalSheet(
-        () => <Content />,
-        { label: "Create a list" },
-        (sheet) => {
-          seen.around += 1;
-          return <section>{sheet}</section>;
-        },
-      );
-    });
+    const timersBefore = vi.getTimerCount();
+    rehearseModalSheet(
+      () => <Content />,
+      { label: "Create a list" },
+      (sheet) => {
+        seen.around += 1;
+        return <section>{sheet}</section>;
+      },
+    );
+    // No pass over effects is left waiting for a frame, where it would run early the effects of a
+    // sheet drawn just before that frame.
+    expect(vi.getTimerCount()).toBe(timersBefore);
     finishAnimations();
     expect(seen).toEqual({ draws: 1, layoutEffects: 1, effects: 0, around: 1 });
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -1,4 +1,4 @@
-import { type ComponentChildren, render } from "preact";
+import { type ComponentChildren, options, render } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { signal } from "../../core";
 import { useFocusTrap } from "../overlay/focus-trap";
@@ -71,21 +71,35 @@ export function showModalSheet(
  */
 export function rehearseModalSheet(
   content: (sheet: SheetHandle) => ComponentChildren,
-  options: ModalSheetOptions,
+  sheetOptions: ModalSheetOptions,
   around: (sheet: ComponentChildren) => ComponentChildren,
 ): void {
   const handle: SheetHandle = { close: () => {}, closed: new Promise(() => {}), isOpen: true };
   const presence: ModalPresence = { closing: signal(false), handle, finish: () => {} };
   const stage = document.createElement("div");
-  render(
-    around(
-      <ModalSheetView presence={presence} options={options}>
-        {content(handle)}
-      </ModalSheetView>,
-    ),
-    stage,
-  );
-  render(null, stage);
+  // The view library runs a drawing's effects after the next frame; the rehearsal's are dropped
+  // with it, but their pass would still come at that frame, and would run early the effects of a
+  // sheet the host asks for just then (its focus move, before its first frame). The pass is run
+  // here instead, once the rehearsal is down.
+  let effectsPass: (() => void) | undefined;
+  const afterFrame = options.requestAnimationFrame;
+  options.requestAnimationFrame = (pass) => {
+    effectsPass = pass;
+  };
+  try {
+    render(
+      around(
+        <ModalSheetView presence={presence} options={sheetOptions}>
+          {content(handle)}
+        </ModalSheetView>,
+      ),
+      stage,
+    );
+    render(null, stage);
+  } finally {
+    options.requestAnimationFrame = afterFrame;
+  }
+  effectsPass?.();
 }
 
 function ModalSheetView(props: {
