@@ -102,6 +102,24 @@ describe("lazySheetNavigation's warm-up", () => {
     expect(counts.rehearsals).toBe(0);
   });
 
+  it("rehearses only once the page is idle, and not when a request came before that", async () => {
+    const idleTasks: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
+    try {
+      for (const requestFirst of [false, true]) {
+        const { counts, navigation } = countingFlows();
+        navigation.warmUp();
+        await vi.waitFor(() => expect(idleTasks).toHaveLength(1));
+        expect(counts.rehearsals).toBe(0);
+        if (requestFirst) await navigation.openBottomNavigation(...request);
+        idleTasks.shift()?.();
+        expect(counts.rehearsals).toBe(requestFirst ? 0 : 1);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("says nothing when its fetch fails, and the next request fetches again", async () => {
     vi.useFakeTimers();
     const { counts, opened, navigation } = countingFlows(true);

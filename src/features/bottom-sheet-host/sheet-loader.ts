@@ -48,24 +48,37 @@ export function lazySheetNavigation(
     navigation ??= flows.sheetNavigation(providers);
     return { flows, navigation };
   };
-  const flows = async () => {
+  // Once the flows are built a request goes straight to them: its sheet is opened within the
+  // host's message, with no wait on an already settled load, before the page replies to it.
+  const flows = (
+    open: (flows: GuestBottomSheetNavigationManager) => void | Promise<void>,
+  ): void | Promise<void> => {
     requested = true;
-    return navigation ?? (await loaded()).navigation;
+    return navigation ? open(navigation) : loaded().then((ready) => open(ready.navigation));
   };
   return {
-    openBottomNavigation: async (...request) => (await flows()).openBottomNavigation(...request),
-    openFavListBottomNavigation: async (...request) =>
-      (await flows()).openFavListBottomNavigation(...request),
+    openBottomNavigation: (...request) => flows((ready) => ready.openBottomNavigation(...request)),
+    openFavListBottomNavigation: (...request) =>
+      flows((ready) => ready.openFavListBottomNavigation(...request)),
     warmUp() {
       loaded()
         .then((ready) => {
-          // In a task of its own, so that a request that arrived meanwhile goes first; after a
+          // Only once the page is idle, so that a request already on its way goes first; after a
           // request the rehearsal would only cost time.
-          setTimeout(() => {
+          whenIdle(() => {
             if (!requested) ready.flows.rehearseSheets(providers);
-          }, 0);
+          });
         })
         .catch(() => {});
     },
   };
+}
+
+/**
+ * Runs `task` once the page has nothing else to do: a message from the host that is already
+ * waiting is handled first. Where the browser cannot tell idle time, in a task of its own.
+ */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => task());
+  else setTimeout(task, 0);
 }

@@ -24,7 +24,7 @@ const sheetSet: SheetFunctions = {
 
 /** The flows of the host's sheet requests over the real sheets. */
 export function sheetNavigation(providers: StateMachineProviders): BottomSheetNavigation {
-  return new BottomSheetNavigation({ providers, sheets: () => Promise.resolve(sheetSet) });
+  return new BottomSheetNavigation({ providers, sheets: sheetSet });
 }
 
 /**
