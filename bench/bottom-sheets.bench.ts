@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -6,12 +6,15 @@ import { createBuilder, type Plugin, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { chromiumArgs, chromiumHelp, findChromium } from "../scripts/chromium.mjs";
 import { pageBuild } from "../vite.config";
-import type { SheetBenchHost } from "./fixtures/sheet-bench-host";
+import type { SheetBenchHost, SheetTimes } from "./fixtures/sheet-bench-host";
 import { expectGoals, reportGoal } from "./support/goals";
 
 // The create-list sheet on the sheets page in Chromium with the CPU slowed 4×: the time from the
-// host's `openBottomNavigation` message to the first frame that shows the sheet, against a plain
-// page that writes the same sheet's markup (with the module's style sheets) on the same message.
+// host's `openBottomNavigation` message to the first frame that shows the sheet, drawn (its style,
+// layout and paint done), against a plain page that writes the same sheet's markup on the same
+// message, under every style sheet the module's page had when its sheet showed (the sheets' own
+// come with their code, on demand). The time to the start of that frame, before its style, layout
+// and paint, is printed beside it.
 const cpuSlowdown = 4;
 // Runs on a shared machine vary; nine give a steady median. BENCH_RUNS overrides.
 const runs = Number(process.env.BENCH_RUNS ?? 9);
@@ -29,11 +32,13 @@ let base: string;
 let sheetMarkup = "";
 /** The attributes of the module page's root element while the sheet shows (language, scale). */
 let rootAttributes = "";
+/** The module page's style sheets while the sheet shows, as links and style elements. */
+let styleSheets = "";
+/** The computed position of the plain page's sheet: fixed once the sheets' style sheet applies. */
+let sheetPosition = "";
 
 function baselinePage(): string {
-  const built = readFileSync(join(outDir, "pages/bottom-sheets.html"), "utf8");
-  const styles = [...built.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)].map((link) => link[0]);
-  return `<!doctype html><html ${rootAttributes}><head><meta charset="utf-8">${styles.join("")}</head>
+  return `<!doctype html><html ${rootAttributes}><head><meta charset="utf-8">${styleSheets}</head>
 <body><template id="sheet">${sheetMarkup}</template><script>
 addEventListener("message", (event) => {
   const data = event.data;
@@ -102,7 +107,7 @@ async function slowedPage(): Promise<Page> {
  * Loads the page in the bench host's frame and, once it has started, times the request; returns the
  * time and the page, still open.
  */
-async function timeSheet(framePath: string): Promise<{ ms: number; page: Page }> {
+async function timeSheet(framePath: string): Promise<{ times: SheetTimes; page: Page }> {
   const page = await slowedPage();
   await page.goto(
     `${base}/bench/fixtures/sheet-bench-host.html?frame=${encodeURIComponent(framePath)}`,
@@ -111,10 +116,10 @@ async function timeSheet(framePath: string): Promise<{ ms: number; page: Page }>
     () =>
       (window as unknown as { sheetBenchHost?: SheetBenchHost }).sheetBenchHost?.loaded === true,
   );
-  const ms = await page.evaluate(() =>
+  const times = await page.evaluate(() =>
     (window as unknown as { sheetBenchHost: SheetBenchHost }).sheetBenchHost.openSheet(),
   );
-  return { ms, page };
+  return { times, page };
 }
 
 /** The module's sheet as drawn, for the baseline page to write. */
@@ -134,9 +139,25 @@ async function captureSheet(page: Page): Promise<void> {
     attributes: [...document.documentElement.attributes]
       .map((attribute) => `${attribute.name}="${attribute.value.replaceAll('"', "&quot;")}"`)
       .join(" "),
+    styles: [...document.querySelectorAll('link[rel="stylesheet"], style')]
+      .map((element) => element.outerHTML)
+      .join(""),
   }));
   sheetMarkup = captured.markup;
   rootAttributes = captured.attributes;
+  styleSheets = captured.styles;
+}
+
+/** The computed position of the sheet the page in the bench host's frame shows. */
+async function dialogPosition(page: Page, framePath: string): Promise<string> {
+  const frame = page
+    .frames()
+    .find((candidate) => new URL(candidate.url()).pathname === new URL(framePath, base).pathname);
+  if (!frame) throw new Error(`No ${framePath} in the bench host`);
+  return frame.evaluate(() => {
+    const dialog = document.querySelector('[role="dialog"]');
+    return dialog ? getComputedStyle(dialog).position : "no sheet";
+  });
 }
 
 function median(values: number[]): number {
@@ -144,28 +165,47 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
+/** The run-by-run ratios of the module's times to the plain page's. */
+function ratiosOf(module: number[], baseline: number[]): number[] {
+  return module.map((ms, run) => ms / (baseline[run] ?? Number.NaN));
+}
+
+function rangeOf(values: number[]): string {
+  return `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
+}
+
 test(`sheets page: host request to the create-list sheet drawn, CPU ${cpuSlowdown}× slower`, async () => {
-  const module: number[] = [];
-  const baseline: number[] = [];
+  const module: SheetTimes[] = [];
+  const baseline: SheetTimes[] = [];
   for (let run = 0; run < runs; run++) {
     const timed = await timeSheet(sheetsPage);
     if (run === 0) await captureSheet(timed.page);
     await timed.page.context().close();
-    module.push(timed.ms);
+    module.push(timed.times);
     const plain = await timeSheet(baselinePath);
+    if (run === 0) sheetPosition = await dialogPosition(plain.page, baselinePath);
     await plain.page.context().close();
-    baseline.push(plain.ms);
+    baseline.push(plain.times);
   }
   expect(sheetMarkup).toContain('role="dialog"');
-  const ratios = module.map((ms, run) => ms / (baseline[run] ?? Number.NaN));
-  const moduleMs = median(module);
-  const baselineMs = median(baseline);
+  // The sheets' own style sheet came with their code; the plain page drew under it too.
+  expect(sheetPosition).toBe("fixed");
+  const drawn = ratiosOf(
+    module.map((times) => times.drawn),
+    baseline.map((times) => times.drawn),
+  );
+  const frameStart = ratiosOf(
+    module.map((times) => times.frameStart),
+    baseline.map((times) => times.frameStart),
+  );
+  const ms = (times: SheetTimes[], key: keyof SheetTimes) =>
+    median(times.map((time) => time[key])).toFixed(0);
   reportGoal({
     name: sheetGoal,
-    figure: median(ratios),
+    figure: median(drawn),
     unit: "×",
     goal: 1.5,
     comparison: "at most",
-    detail: `module ${moduleMs.toFixed(0)} ms, plain ${baselineMs.toFixed(0)} ms, runs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, median of ${runs}`,
+    detail: `module ${ms(module, "drawn")} ms, plain ${ms(baseline, "drawn")} ms, runs ${rangeOf(drawn)}; to the frame's start ${median(frameStart).toFixed(2)}× (module ${ms(module, "frameStart")} ms, plain ${ms(baseline, "frameStart")} ms, runs ${rangeOf(frameStart)}); median of ${runs}`,
   });
 });

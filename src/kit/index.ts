@@ -67,7 +67,7 @@ export {
   offsetInScroller,
   useFixedSizeRun,
 } from "./toolkit/fixed-size-run";
-export { showModalSheet } from "./toolkit/modal-sheet";
+export { rehearseModalSheet, showModalSheet } from "./toolkit/modal-sheet";
 export { PopupMenuButton } from "./toolkit/popup-menu-button";
 export { PullToRefresh } from "./toolkit/pull-to-refresh";
 export { useSizedRun } from "./toolkit/sized-run";

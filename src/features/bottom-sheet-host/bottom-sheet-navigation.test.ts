@@ -93,7 +93,7 @@ beforeEach(() => {
   ]);
   installHostApi(
     GuestBottomSheetNavigationManagerChannels,
-    new BottomSheetNavigation({ providers, sheets: () => Promise.resolve(sheets) }),
+    new BottomSheetNavigation({ providers, sheets }),
     module,
   );
   host = new HostEndpoint(hostSide);

@@ -26,8 +26,11 @@ const missingListId = "-1";
 export interface BottomSheetNavigationOptions {
   /** The machines provided above the sheets page. */
   readonly providers: StateMachineProviders;
-  /** The sheets to open. */
-  readonly sheets: () => Promise<SheetFunctions>;
+  /**
+   * The sheets to open. Their code is in hand when a request comes, so that a request opens its
+   * sheet in the same task as it arrives.
+   */
+  readonly sheets: SheetFunctions;
   /** The host transport; the one in force when not given. */
   readonly messenger?: BinaryMessenger;
 }
@@ -50,14 +53,14 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
   ): Promise<void> {
     const currentListIds = (listIds ?? []).map((id) => id ?? "");
     if (sheet === "createNewListBottomSheet") {
-      this.openCreateList({ createdFromHost: true }, ad, listingType, await this.sheets());
+      this.openCreateList({ createdFromHost: true }, ad, listingType, this.options.sheets);
     } else if (sheet === "savedToDefaultListBottomSheet") {
       // Asked before the sheet opens, so that it shows placeholders until the fresh lists arrive.
       this.options.providers
         .lookup(FavoriteMainBloc)
         .add(new FavoriteMainGetFavoriteListings(true));
       const request = { ad, currentListIds, pageType, listingType };
-      this.openAddToList(request, await this.sheets());
+      this.openAddToList(request, this.options.sheets);
     } else {
       throw new Error(unhandledSheetMessage);
     }
@@ -71,8 +74,8 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
     pageType: string | null,
   ): Promise<void> {
     const list: ListRequest = { listId, listName, listTag, pageType };
-    if (sheet === "editFavListBottomSheet") this.openRename(list, await this.sheets());
-    else if (sheet === "removeFavListBottomSheet") this.openDelete(list, await this.sheets());
+    if (sheet === "editFavListBottomSheet") this.openRename(list, this.options.sheets);
+    else if (sheet === "removeFavListBottomSheet") this.openDelete(list, this.options.sheets);
     else throw new Error(unhandledSheetMessage);
   }
 
@@ -86,7 +89,6 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
   ): void {
     const newListBloc = this.options.providers.lookup(NewListBloc);
     newListBloc.add(new NewListResetEvent());
-    const item = adRecordOf(ad);
     const createSheet: SheetHandle = sheets.createListBottomSheet({
       listingType: listingType ?? undefined,
       onClose: () => this.tellSheetClosed(),
@@ -96,7 +98,8 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
             name,
             similarAdsEmails: emailSimilarAds,
             favoriteAssociationList: [],
-            item,
+            // Made when asked for, not before the sheet's first frame.
+            item: adRecordOf(ad),
           }),
         ),
       onListCreated: (list, done) =>
@@ -236,10 +239,6 @@ export class BottomSheetNavigation implements GuestBottomSheetNavigationManager 
 
   private tellSheetClosed(): void {
     void new HostBottomSheetNavigationManager(this.options.messenger).bottomSheetClosed();
-  }
-
-  private sheets(): Promise<SheetFunctions> {
-    return this.options.sheets();
   }
 
   private tracking(): FavoritesTracking {

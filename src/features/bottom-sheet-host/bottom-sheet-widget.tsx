@@ -2,7 +2,7 @@ import type { JSX } from "preact";
 import { useEffect } from "preact/hooks";
 import { GuestBottomSheetNavigationManagerChannels, installHostApi } from "../../bridge";
 import { useProviders } from "../../core";
-import { lazySheetNavigation, warmUpSheets } from "./sheet-loader";
+import { lazySheetNavigation } from "./sheet-loader";
 
 /**
  * The sheets page's surface: an empty, transparent page that carries the sheets the host asks for.
@@ -12,13 +12,14 @@ import { lazySheetNavigation, warmUpSheets } from "./sheet-loader";
 export function BottomSheetWidget(): JSX.Element {
   const providers = useProviders();
   useEffect(() => {
-    installHostApi(GuestBottomSheetNavigationManagerChannels, lazySheetNavigation(providers));
-    return () => installHostApi(GuestBottomSheetNavigationManagerChannels, null);
-  }, [providers]);
-  useEffect(() => {
+    const navigation = lazySheetNavigation(providers);
+    installHostApi(GuestBottomSheetNavigationManagerChannels, navigation);
     // The host sends its request right after the page has started: the code is on its way by then.
-    const warmUp = setTimeout(() => warmUpSheets(providers), 0);
-    return () => clearTimeout(warmUp);
+    const warmUp = setTimeout(() => navigation.warmUp(), 0);
+    return () => {
+      clearTimeout(warmUp);
+      installHostApi(GuestBottomSheetNavigationManagerChannels, null);
+    };
   }, [providers]);
   return <div class="bottom-sheet-host" />;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GuestBottomSheetNavigationManager } from "../../bridge";
 import { provide, provideOnDemand, StateMachineProviders } from "../../core";
 import { LanguageCubit } from "../../i18n";
@@ -39,7 +39,7 @@ describe("lazySheetNavigation", () => {
         attempts.flows += 1;
         return failing === "flows" && attempts.flows === 1
           ? offline()
-          : Promise.resolve({ sheetNavigation: () => recordingFlows(opened) });
+          : Promise.resolve({ sheetNavigation: () => recordingFlows(opened), rehearseSheets() {} });
       });
       const request = ["createNewListBottomSheet", null, null, null, null] as const;
       await expect(navigation.openBottomNavigation(...request)).rejects.toThrow("Failed to fetch");
@@ -50,4 +50,84 @@ describe("lazySheetNavigation", () => {
       expect(attempts[failing]).toBe(2);
     },
   );
+});
+
+describe("lazySheetNavigation's warm-up", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Flows that count their loads, their builds and their rehearsals. */
+  function countingFlows(failFirstLoad = false) {
+    const counts = { loads: 0, builds: 0, rehearsals: 0 };
+    const opened: string[] = [];
+    const providers = new StateMachineProviders([]);
+    const navigation = lazySheetNavigation(providers, () => {
+      counts.loads += 1;
+      if (failFirstLoad && counts.loads === 1) return offline();
+      return Promise.resolve({
+        sheetNavigation: () => {
+          counts.builds += 1;
+          return recordingFlows(opened);
+        },
+        rehearseSheets: () => {
+          counts.rehearsals += 1;
+        },
+      });
+    });
+    return { counts, opened, navigation };
+  }
+
+  const request = ["createNewListBottomSheet", null, null, null, null] as const;
+
+  it("builds the flows and rehearses once, and the request that follows reuses them", async () => {
+    vi.useFakeTimers();
+    const { counts, opened, navigation } = countingFlows();
+    navigation.warmUp();
+    await vi.runAllTimersAsync();
+    expect(counts).toEqual({ loads: 1, builds: 1, rehearsals: 1 });
+    await navigation.openBottomNavigation(...request);
+    expect(opened).toEqual(["createNewListBottomSheet"]);
+    expect(counts).toEqual({ loads: 1, builds: 1, rehearsals: 1 });
+  });
+
+  it("rehearses nothing once a request has come", async () => {
+    vi.useFakeTimers();
+    const { counts, opened, navigation } = countingFlows();
+    navigation.warmUp();
+    await navigation.openBottomNavigation(...request);
+    await vi.runAllTimersAsync();
+    expect(opened).toEqual(["createNewListBottomSheet"]);
+    expect(counts.builds).toBe(1);
+    expect(counts.rehearsals).toBe(0);
+  });
+
+  it("rehearses only once the page is idle, and not when a request came before that", async () => {
+    const idleTasks: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => idleTasks.push(task));
+    try {
+      for (const requestFirst of [false, true]) {
+        const { counts, navigation } = countingFlows();
+        navigation.warmUp();
+        await vi.waitFor(() => expect(idleTasks).toHaveLength(1));
+        expect(counts.rehearsals).toBe(0);
+        if (requestFirst) await navigation.openBottomNavigation(...request);
+        idleTasks.shift()?.();
+        expect(counts.rehearsals).toBe(requestFirst ? 0 : 1);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("says nothing when its fetch fails, and the next request fetches again", async () => {
+    vi.useFakeTimers();
+    const { counts, opened, navigation } = countingFlows(true);
+    navigation.warmUp();
+    await vi.runAllTimersAsync();
+    expect(counts).toEqual({ loads: 1, builds: 0, rehearsals: 0 });
+    await navigation.openBottomNavigation(...request);
+    expect(opened).toEqual(["createNewListBottomSheet"]);
+    expect(counts.loads).toBe(2);
+  });
 });

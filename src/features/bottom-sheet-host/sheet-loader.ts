@@ -6,6 +6,18 @@ type SheetFlowsModule = typeof import("./sheet-set");
 /** What the sheet requests need of the flows' module. */
 interface SheetFlows {
   sheetNavigation(providers: StateMachineProviders): GuestBottomSheetNavigationManager;
+  /** Runs the first sheet's code once, apart from the page, so that its first request finds it warm. */
+  rehearseSheets(providers: StateMachineProviders): void;
+}
+
+/** The host's sheet requests, handed to the flows once their code has arrived. */
+export interface LazySheetNavigation extends GuestBottomSheetNavigationManager {
+  /**
+   * Fetches what a sheet request needs ahead of it (the flows and the machines the page provides on
+   * demand), builds the flows, and, unless a request has come meanwhile, rehearses the first sheet.
+   * Nothing is reported when a fetch fails: the request that follows fetches again.
+   */
+  warmUp(): void;
 }
 
 let loading: Promise<SheetFlowsModule> | null = null;
@@ -24,29 +36,49 @@ function loadSheetFlows(): Promise<SheetFlowsModule> {
   return loading;
 }
 
-/**
- * Fetches what a sheet request needs ahead of it: the flows and the machines the page provides on
- * demand. Nothing is reported when it fails: the request that follows fetches again.
- */
-export function warmUpSheets(providers: StateMachineProviders): void {
-  Promise.all([loadSheetFlows(), providers.loadOnDemand()]).catch(() => {});
-}
-
 /** The host's sheet requests, each handed to the flows once their code has arrived. */
 export function lazySheetNavigation(
   providers: StateMachineProviders,
   load: () => Promise<SheetFlows> = loadSheetFlows,
-): GuestBottomSheetNavigationManager {
+): LazySheetNavigation {
   let navigation: GuestBottomSheetNavigationManager | undefined;
-  const flows = async () => {
-    if (navigation) return navigation;
-    const [loaded] = await Promise.all([load(), providers.loadOnDemand()]);
-    navigation ??= loaded.sheetNavigation(providers);
-    return navigation;
+  let requested = false;
+  const loaded = async () => {
+    const [flows] = await Promise.all([load(), providers.loadOnDemand()]);
+    navigation ??= flows.sheetNavigation(providers);
+    return { flows, navigation };
+  };
+  // Once the flows are built a request goes straight to them: its sheet is opened within the
+  // host's message, with no wait on an already settled load, before the page replies to it.
+  const flows = (
+    open: (flows: GuestBottomSheetNavigationManager) => void | Promise<void>,
+  ): void | Promise<void> => {
+    requested = true;
+    return navigation ? open(navigation) : loaded().then((ready) => open(ready.navigation));
   };
   return {
-    openBottomNavigation: async (...request) => (await flows()).openBottomNavigation(...request),
-    openFavListBottomNavigation: async (...request) =>
-      (await flows()).openFavListBottomNavigation(...request),
+    openBottomNavigation: (...request) => flows((ready) => ready.openBottomNavigation(...request)),
+    openFavListBottomNavigation: (...request) =>
+      flows((ready) => ready.openFavListBottomNavigation(...request)),
+    warmUp() {
+      loaded()
+        .then((ready) => {
+          // Only once the page is idle, so that a request already on its way goes first; after a
+          // request the rehearsal would only cost time.
+          whenIdle(() => {
+            if (!requested) ready.flows.rehearseSheets(providers);
+          });
+        })
+        .catch(() => {});
+    },
   };
+}
+
+/**
+ * Runs `task` once the page has nothing else to do: a message from the host that is already
+ * waiting is handled first. Where the browser cannot tell idle time, in a task of its own.
+ */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => task());
+  else setTimeout(task, 0);
 }

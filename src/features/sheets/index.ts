@@ -15,5 +15,6 @@ export {
   editFavListBottomSheet,
   emptyFavListCreatedBottomSheet,
   favListWithItemCreatedBottomSheet,
+  rehearseCreateListBottomSheet,
   type SheetHandle,
 } from "./list-management";

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleBackPress } from "../back-press";
 import { OverlayHost } from "../overlay/overlay-host";
 import { removeAllOverlays } from "../overlay/overlay-store";
 import { bottomToTop } from "./bottom-to-top-route";
-import { showModalSheet } from "./modal-sheet";
+import { rehearseModalSheet, showModalSheet } from "./modal-sheet";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -155,6 +156,57 @@ describe("showModalSheet", () => {
     finishAnimations();
     expect(second.sheet.isOpen).toBe(false);
     expect(first.sheet.isOpen).toBe(true);
+  });
+});
+
+describe("rehearseModalSheet", () => {
+  it("draws the sheet once apart from the page, runs none of its effects and leaves the page as it was", () => {
+    const opener = screen.getByRole("button", { name: "Opener" });
+    opener.focus();
+    const page = document.body.innerHTML;
+    const seen = { draws: 0, layoutEffects: 0, effects: 0, around: 0 };
+    function Content() {
+      seen.draws += 1;
+      useLayoutEffect(() => {
+        seen.layoutEffects += 1;
+      }, []);
+      useEffect(() => {
+        seen.effects += 1;
+      }, []);
+      return <button type="button">Create</button>;
+    }
+    const timersBefore = vi.getTimerCount();
+    rehearseModalSheet(
+      () => <Content />,
+      { label: "Create a list" },
+      (sheet) => {
+        seen.around += 1;
+        return <section>{sheet}</section>;
+      },
+    );
+    // No pass over effects is left waiting for a frame, where it would run early the effects of a
+    // sheet drawn just before that frame.
+    expect(vi.getTimerCount()).toBe(timersBefore);
+    finishAnimations();
+    expect(seen).toEqual({ draws: 1, layoutEffects: 1, effects: 0, around: 1 });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.body.innerHTML).toBe(page);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("leaves the next real sheet its focus move and its entry", () => {
+    act(() => {
+      rehearseModalSheet(
+        () => <button type="button">Create</button>,
+        { label: "Create a list" },
+        (sheet) => sheet,
+      );
+    });
+    openSheet();
+    finishAnimations();
+    const dialog = screen.getByRole("dialog", { name: "Create a list" });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(dialog.getAttribute("data-state")).toBe("open");
   });
 });
 

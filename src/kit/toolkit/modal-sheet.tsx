@@ -1,5 +1,6 @@
-import type { ComponentChildren } from "preact";
+import { type ComponentChildren, options, render } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { signal } from "../../core";
 import { useFocusTrap } from "../overlay/focus-trap";
 import {
   type ModalHandle,
@@ -60,6 +61,45 @@ export function showModalSheet(
     options.onClosed,
     dismissible,
   ).handle;
+}
+
+/**
+ * Draws a sheet once into an element apart from the page and takes it down in the same task: nothing
+ * shows and none of the sheet's effects run (no focus move, no listener, no animation), but the
+ * sheet's code and the toolkit's have run once, so the first sheet the user asks for is drawn by
+ * warm code. `around` puts above the content what it needs of the page (its machines).
+ */
+export function rehearseModalSheet(
+  content: (sheet: SheetHandle) => ComponentChildren,
+  sheetOptions: ModalSheetOptions,
+  around: (sheet: ComponentChildren) => ComponentChildren,
+): void {
+  const handle: SheetHandle = { close: () => {}, closed: new Promise(() => {}), isOpen: true };
+  const presence: ModalPresence = { closing: signal(false), handle, finish: () => {} };
+  const stage = document.createElement("div");
+  // The view library runs a drawing's effects after the next frame; the rehearsal's are dropped
+  // with it, but their pass would still come at that frame, and would run early the effects of a
+  // sheet the host asks for just then (its focus move, before its first frame). The pass is run
+  // here instead, once the rehearsal is down.
+  let effectsPass: (() => void) | undefined;
+  const afterFrame = options.requestAnimationFrame;
+  options.requestAnimationFrame = (pass) => {
+    effectsPass = pass;
+  };
+  try {
+    render(
+      around(
+        <ModalSheetView presence={presence} options={sheetOptions}>
+          {content(handle)}
+        </ModalSheetView>,
+      ),
+      stage,
+    );
+    render(null, stage);
+  } finally {
+    options.requestAnimationFrame = afterFrame;
+  }
+  effectsPass?.();
 }
 
 function ModalSheetView(props: {

@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { FavListActionNotifier, FavoritesTracking, KeyboardUtils, Mapper } from "../../../bridge";
-import { serviceLocator, useBlocState, useStateMachine } from "../../../core";
+import {
+  type StateMachineProviders,
+  serviceLocator,
+  useBlocState,
+  useStateMachine,
+} from "../../../core";
 import type { FavListingModel } from "../../../data";
 import { type AppLocalizations, useAppLocalizations } from "../../../i18n";
 import {
@@ -22,6 +27,7 @@ import { announceAdInCreatedList } from "./create-list-completion";
 import { ListNameField } from "./list-name-field";
 import {
   openListSheet,
+  rehearseListSheet,
   SheetActionButton,
   SheetButtonRow,
   SheetCancelButton,
@@ -59,6 +65,26 @@ export function createListBottomSheet(options: CreateListBottomSheetOptions): Sh
       />
     ),
     { onClosed: options.onClose },
+  );
+}
+
+/**
+ * Draws the create-list sheet once apart from the page and takes it down at once, so that the
+ * host's first request for it is drawn by warm code; nothing shows and nothing is sent or tracked.
+ */
+export function rehearseCreateListBottomSheet(providers: StateMachineProviders): void {
+  rehearseListSheet(
+    ({ titleId, setCloseReport }) => (
+      <CreateListBSWidget
+        titleId={titleId}
+        setCloseReport={setCloseReport}
+        onCancel={() => {}}
+        onClose={() => {}}
+        onCreate={() => {}}
+        onListCreated={() => {}}
+      />
+    ),
+    providers,
   );
 }
 

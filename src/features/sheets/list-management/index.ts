@@ -1,4 +1,4 @@
-export { createListBottomSheet } from "./create-list-bottom-sheet";
+export { createListBottomSheet, rehearseCreateListBottomSheet } from "./create-list-bottom-sheet";
 export { deleteFavListBottomSheet } from "./delete-fav-list-bottom-sheet";
 export { editFavListBottomSheet } from "./edit-fav-list-bottom-sheet";
 export {

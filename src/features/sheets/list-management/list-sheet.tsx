@@ -1,10 +1,12 @@
 import type { ComponentChildren } from "preact";
+import { MachineProvider, type StateMachineProviders } from "../../../core";
 import {
   ButtonFontStyle,
   ButtonPadding,
   ButtonShape,
   ButtonVariant,
   CustomButton,
+  rehearseModalSheet,
   showModalSheet,
   TextStyles,
 } from "../../../kit";
@@ -42,16 +44,38 @@ export function openListSheet(
   const setCloseReport = (reports: boolean) => {
     reportsClose = reports;
   };
-  return showModalSheet(
-    (sheet) => <div class="list-sheet">{content({ sheet, titleId, setCloseReport })}</div>,
-    {
-      labelledBy: titleId,
-      cornerRadius: options.cornerRadius ?? 8,
-      onClosed: () => {
-        if (reportsClose) options.onClosed();
-      },
+  return showModalSheet(listSheetView(content, titleId, setCloseReport), {
+    labelledBy: titleId,
+    cornerRadius: options.cornerRadius ?? 8,
+    onClosed: () => {
+      if (reportsClose) options.onClosed();
     },
+  });
+}
+
+/**
+ * Draws a list sheet once apart from the page, as `openListSheet` would show it over the machines
+ * of `providers`, and takes it down at once (see `rehearseModalSheet`): nothing shows, nothing is
+ * reported.
+ */
+export function rehearseListSheet(
+  content: (frame: ListSheetFrame) => ComponentChildren,
+  providers: StateMachineProviders,
+): void {
+  const titleId = "list-sheet-title-rehearsal";
+  rehearseModalSheet(
+    listSheetView(content, titleId, () => {}),
+    { labelledBy: titleId, cornerRadius: 8 },
+    (sheet) => <MachineProvider providers={providers}>{sheet}</MachineProvider>,
   );
+}
+
+function listSheetView(
+  content: (frame: ListSheetFrame) => ComponentChildren,
+  titleId: string,
+  setCloseReport: (reports: boolean) => void,
+): (sheet: SheetHandle) => ComponentChildren {
+  return (sheet) => <div class="list-sheet">{content({ sheet, titleId, setCloseReport })}</div>;
 }
 
 /** The bold heading that names a sheet. */
