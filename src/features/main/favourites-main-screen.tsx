@@ -9,9 +9,11 @@ import {
   infoMessage,
   noInternetWidget,
   PullToRefresh,
+  prefetchDragGesture,
   SwipeActionGroup,
   somethingWentWrong,
   TextStyles,
+  whenIdleAfterFirstFrame,
 } from "../../kit";
 import { ConnectionManagerController } from "../../network";
 import { FavoriteListDetailScreenController } from "../common";
@@ -27,6 +29,7 @@ import {
   FavoriteMainSuccess,
   FavoriteMainSuccessDefaultFavLoading,
 } from "./favorite-main-states";
+import { mainReactions } from "./main-reactions-on-demand";
 import { MainScreenAppBar } from "./main-screen-app-bar";
 import { mainScreenTexts } from "./main-screen-texts";
 import { mainScrollClass, mainScrollContentClass, PersonalizedLists } from "./personalized-lists";
@@ -150,11 +153,21 @@ interface MainContentProps {
   onMakeAList: () => void;
 }
 
+/**
+ * The code the content's gestures and the results of its taps use comes on demand; it is fetched
+ * once the content is drawn, so that the first swipe, pull or removal need not wait for it.
+ */
+function prefetchOnDemandCode(): void {
+  void mainReactions.prefetch();
+  void prefetchDragGesture();
+}
+
 /** The content states: one scroll view, pullable however short, of the section and the lists. */
 function MainContent(props: MainContentProps) {
   const { state, texts } = props;
   const lists = state.response.results ?? [];
   const defaultList = defaultListOf(state.response);
+  useEffect(() => whenIdleAfterFirstFrame(prefetchOnDemandCode), []);
   return (
     <PullToRefresh class={mainScrollClass} onRefresh={props.onRefresh}>
       <div class={mainScrollContentClass}>

@@ -34,7 +34,7 @@ import {
   type JsonObject,
 } from "../../../data";
 import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
-import { canShowSnackBar, KitRoot, snackBarMessenger } from "../../../kit";
+import { canShowSnackBar, KitRoot, prefetchDragGesture, snackBarMessenger } from "../../../kit";
 import { ConnectionManagerController, NetworkResponse } from "../../../network";
 import { setConnectivityFacility } from "../../../platform";
 import { FavoriteItemBloc, FavoriteListDetailScreenController } from "../../common";
@@ -43,6 +43,7 @@ import { FavoriteMainBloc } from "../favorite-main-bloc";
 import { FavoriteMainGetFavoriteListings } from "../favorite-main-events";
 import { FavoriteMainScreenController } from "../favorite-main-screen-controller";
 import { FavouritesMainScreen } from "../favourites-main-screen";
+import { mainReactions } from "../main-reactions-on-demand";
 import { cancelUnfavRefreshTimer, stripRefresh } from "../strip-refresh";
 
 type Reply = NetworkResponse<unknown>;
@@ -170,6 +171,10 @@ export function renderMainScreen(options: { language?: "en" | "ar" } = {}): Main
       lists.listsJson = listsJson;
       mainBloc.add(new FavoriteMainGetFavoriteListings(true));
       await settleFor();
+      // The page has the code of its gestures and reactions soon after the content is drawn.
+      await act(async () => {
+        await Promise.all([mainReactions.prefetch(), prefetchDragGesture()]);
+      });
     },
     async stop() {
       view.unmount();
