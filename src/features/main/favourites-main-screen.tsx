@@ -29,7 +29,7 @@ import {
   FavoriteMainSuccess,
   FavoriteMainSuccessDefaultFavLoading,
 } from "./favorite-main-states";
-import { mainReactions } from "./main-reactions-on-demand";
+import { mainReactions, mainScreenTaps } from "./main-on-demand";
 import { MainScreenAppBar } from "./main-screen-app-bar";
 import { mainScreenTexts } from "./main-screen-texts";
 import { mainScrollClass, mainScrollContentClass, PersonalizedLists } from "./personalized-lists";
@@ -154,11 +154,13 @@ interface MainContentProps {
 }
 
 /**
- * The code the content's gestures and the results of its taps use comes on demand; it is fetched
- * once the content is drawn, so that the first swipe, pull or removal need not wait for it.
+ * The code of the content's gestures, of its taps' host calls and of the reactions to their
+ * results comes on demand; it is fetched once the content is drawn, so that the first swipe, pull,
+ * tap or removal need not wait for it.
  */
 function prefetchOnDemandCode(): void {
   void mainReactions.prefetch();
+  void mainScreenTaps.prefetch();
   void prefetchDragGesture();
 }
 

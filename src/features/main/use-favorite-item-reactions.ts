@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "preact/hooks";
 import { onDemandConsumer } from "../../kit";
 import type { FavoriteItemState } from "../common";
+import { mainReactions } from "./main-on-demand";
 import type { FavoriteItemReactions } from "./main-reactions";
-import { mainReactions } from "./main-reactions-on-demand";
 
 /**
  * Follows the removals and undos of the strip: snack bars, and ads put back on failure or undo.

@@ -9,7 +9,7 @@ import {
   type EditFavoriteListState,
 } from "../lists";
 import type { FavoriteMainBloc } from "./favorite-main-bloc";
-import { mainReactions } from "./main-reactions-on-demand";
+import { mainReactions } from "./main-on-demand";
 
 /**
  * Follows the rename and delete machines of the root (where it provides them): the row changes at

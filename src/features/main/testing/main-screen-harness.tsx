@@ -43,7 +43,7 @@ import { FavoriteMainBloc } from "../favorite-main-bloc";
 import { FavoriteMainGetFavoriteListings } from "../favorite-main-events";
 import { FavoriteMainScreenController } from "../favorite-main-screen-controller";
 import { FavouritesMainScreen } from "../favourites-main-screen";
-import { mainReactions } from "../main-reactions-on-demand";
+import { mainReactions, mainScreenTaps } from "../main-on-demand";
 import { cancelUnfavRefreshTimer, stripRefresh } from "../strip-refresh";
 
 type Reply = NetworkResponse<unknown>;
@@ -173,7 +173,11 @@ export function renderMainScreen(options: { language?: "en" | "ar" } = {}): Main
       await settleFor();
       // The page has the code of its gestures and reactions soon after the content is drawn.
       await act(async () => {
-        await Promise.all([mainReactions.prefetch(), prefetchDragGesture()]);
+        await Promise.all([
+          mainReactions.prefetch(),
+          mainScreenTaps.prefetch(),
+          prefetchDragGesture(),
+        ]);
       });
     },
     async stop() {
