@@ -35,12 +35,12 @@ describe("onDemandModule", () => {
   it("fetches once for every caller, and again only after a failure", async () => {
     vi.useFakeTimers();
     const fetched = controlledModule();
-    const first = fetched.module.fetch();
-    const second = fetched.module.fetch();
+    const first = expect(fetched.module.fetch()).rejects.toThrow(TypeError);
+    const second = expect(fetched.module.fetch()).rejects.toThrow(TypeError);
     expect(fetched.load).toHaveBeenCalledTimes(1);
     await fetched.fail();
-    await expect(first).rejects.toThrow(TypeError);
-    await expect(second).rejects.toThrow(TypeError);
+    await first;
+    await second;
     expect(fetched.module.current).toBeUndefined();
     const used = vi.fn();
     fetched.module.whenFetched(used);

@@ -9,7 +9,6 @@ import {
   infoMessage,
   noInternetWidget,
   PullToRefresh,
-  prefetchDragGesture,
   SwipeActionGroup,
   somethingWentWrong,
   TextStyles,
@@ -154,14 +153,13 @@ interface MainContentProps {
 }
 
 /**
- * The code of the content's gestures, of its taps' host calls and of the reactions to their
- * results comes on demand; it is fetched once the content is drawn, so that the first swipe, pull,
- * tap or removal need not wait for it.
+ * The code of the content's taps' host calls and of the reactions to their results comes on
+ * demand; it is fetched once the content is drawn, so that the first tap or removal need not wait
+ * for it (the kit fetches the gestures' code likewise).
  */
 function prefetchOnDemandCode(): void {
   void mainReactions.prefetch();
   void mainScreenTaps.prefetch();
-  void prefetchDragGesture();
 }
 
 /** The content states: one scroll view, pullable however short, of the section and the lists. */

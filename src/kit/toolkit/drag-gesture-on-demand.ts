@@ -1,4 +1,4 @@
-import { onDemandModule } from "../on-demand";
+import { onDemandModule, whenIdleAfterFirstFrame } from "../on-demand";
 import type { DragHandlers, DragStart } from "./drag-gesture";
 
 const dragGesture = /* @__PURE__ */ onDemandModule(
@@ -8,6 +8,8 @@ const dragGesture = /* @__PURE__ */ onDemandModule(
 
 /** Fetches the drag gesture's code ahead of the first press; a failure is left to that press. */
 export const prefetchDragGesture = (): Promise<void> => dragGesture.prefetch();
+
+let prefetchScheduled = false;
 
 function startOf(event: PointerEvent | TouchEvent): DragStart | undefined {
   if ("touches" in event) {
@@ -20,12 +22,16 @@ function startOf(event: PointerEvent | TouchEvent): DragStart | undefined {
 }
 
 /**
- * `attachDrag` whose code is fetched by the first press on `element` (or ahead of it by
- * `prefetchDragGesture`): once it is in, the drag is followed from where a press still down went
- * down. A press let go before that is a tap as it would be anyway; when the fetch fails, the next
- * press fetches again. Returns the function that stops following.
+ * `attachDrag` whose code is fetched once the page is idle after its first frames, or by the
+ * first press on `element` if that comes sooner: once it is in, the drag is followed from where a
+ * press still down went down. A press let go before that is a tap as it would be anyway; when the
+ * fetch fails, the next press fetches again. Returns the function that stops following.
  */
 export function attachDragOnDemand(element: HTMLElement, handlers: DragHandlers): () => void {
+  if (dragGesture.current === undefined && !prefetchScheduled) {
+    prefetchScheduled = true;
+    whenIdleAfterFirstFrame(() => void dragGesture.prefetch());
+  }
   let pressed: DragStart | undefined;
   let detach: (() => void) | undefined;
   const onPress = (event: PointerEvent | TouchEvent) => {

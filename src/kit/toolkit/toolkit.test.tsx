@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { prefetchDragGesture } from "./drag-gesture-on-demand";
 import { PopupMenuButton } from "./popup-menu-button";
 import { PullToRefresh } from "./pull-to-refresh";
 import { SwipeActionGroup, SwipeActionRow } from "./swipe-action-row";
@@ -285,7 +284,6 @@ describe("PullToRefresh", () => {
       </PullToRefresh>,
     );
     const scroller = screen.getByText("Lists").parentElement as HTMLElement;
-    await prefetchDragGesture();
     pull(scroller, 40);
     expect(onRefresh).not.toHaveBeenCalled();
     pull(scroller, 300);

@@ -34,7 +34,7 @@ import {
   type JsonObject,
 } from "../../../data";
 import { LanguageCubit, SharedPreferencesService } from "../../../i18n";
-import { canShowSnackBar, KitRoot, prefetchDragGesture, snackBarMessenger } from "../../../kit";
+import { canShowSnackBar, KitRoot, snackBarMessenger } from "../../../kit";
 import { ConnectionManagerController, NetworkResponse } from "../../../network";
 import { setConnectivityFacility } from "../../../platform";
 import { FavoriteItemBloc, FavoriteListDetailScreenController } from "../../common";
@@ -171,13 +171,9 @@ export function renderMainScreen(options: { language?: "en" | "ar" } = {}): Main
       lists.listsJson = listsJson;
       mainBloc.add(new FavoriteMainGetFavoriteListings(true));
       await settleFor();
-      // The page has the code of its gestures and reactions soon after the content is drawn.
+      // The page has the code of its taps and reactions soon after the content is drawn.
       await act(async () => {
-        await Promise.all([
-          mainReactions.prefetch(),
-          mainScreenTaps.prefetch(),
-          prefetchDragGesture(),
-        ]);
+        await Promise.all([mainReactions.prefetch(), mainScreenTaps.prefetch()]);
       });
     },
     async stop() {
