@@ -3,7 +3,7 @@ import type { DragHandlers, DragStart } from "./drag-gesture";
 
 const dragGesture = /* @__PURE__ */ onDemandModule(
   "the drag gesture",
-  () => import("./drag-gesture"),
+  () => import("./drag-gesture-fetched"),
 );
 
 /** Fetches the drag gesture's code ahead of the first press; a failure is left to that press. */
