@@ -37,6 +37,11 @@ export {
   snackBarMessenger,
 } from "./messages/snack-bar";
 export { toastMessage } from "./messages/toast";
+export {
+  onDemandConsumer,
+  onDemandModule,
+  whenIdleAfterFirstFrame,
+} from "./on-demand";
 export { useSignalValue } from "./overlay/use-signal-value";
 export { PopUpMenu } from "./pop-up-menu";
 export {
@@ -62,6 +67,7 @@ export { noInternetWidget, somethingWentWrong } from "./status-panels";
 export { TextEditingController } from "./text-editing-controller";
 export { TextStyles } from "./text-styles";
 export { bottomToTop, type RouteHandle } from "./toolkit/bottom-to-top-route";
+export { prefetchDragGesture } from "./toolkit/drag-gesture-on-demand";
 export {
   nearestScroller,
   offsetInScroller,

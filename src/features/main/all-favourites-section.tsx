@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from "preact/hooks";
-import { type FavoritesTracking, Mapper, NavigateToFavListDetailScreen } from "../../bridge";
+import type { FavoritesTracking } from "../../bridge";
 import { useStateMachine } from "../../core";
 import type { FavListingModel, FavoriteItemModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
@@ -8,8 +8,9 @@ import { FavoriteItemBloc } from "../common";
 import { AllFavouritesStrip } from "./all-favourites-strip";
 import { FavoriteMainBloc } from "./favorite-main-bloc";
 import type { FavoriteMainSuccess } from "./favorite-main-states";
+import { withScreenTaps } from "./main-on-demand";
 import { NoFavourite } from "./no-favourite";
-import { allFavoritesPageSection, onFavItemPressed, onUnfavPressed } from "./strip-actions";
+import { onUnfavPressed } from "./strip-actions";
 import { applyStripRule, stripShowsPlaceholders } from "./strip-refresh";
 import { StripRemovals } from "./strip-removals";
 import type { TapGate } from "./tap-gate";
@@ -56,7 +57,9 @@ export function AllFavouritesSection(props: AllFavouritesSectionProps) {
           type="button"
           class="main-view-all kit-hit-target"
           onClick={() =>
-            props.navigationTaps.take(() => openAllFavorites(defaultList, ads, props.tracking))
+            props.navigationTaps.take(() =>
+              withScreenTaps((taps) => taps.openAllFavorites(defaultList, ads, props.tracking)),
+            )
           }
         >
           <span class={TextStyles.txtPNSemiBold14Grey80}>{texts.viewAll}</span>
@@ -114,26 +117,10 @@ function StripOfState(props: StripOfStateProps) {
       ads={ads}
       showPlaceholders={stripShowsPlaceholders(state, ads.length, favoritesCount)}
       texts={props.texts}
-      onTap={(ad) => props.navigationTaps.take(() => onFavItemPressed(ad))}
+      onTap={(ad) =>
+        props.navigationTaps.take(() => withScreenTaps((taps) => taps.onFavItemPressed(ad)))
+      }
       onUnfavourite={(ad, position) => void onUnfavPressed(ad, position, machines)}
     />
-  );
-}
-
-/** "View all": the host opens the list detail page over every favourite, with the ads already loaded. */
-function openAllFavorites(
-  defaultList: FavListingModel,
-  ads: readonly FavoriteItemModel[],
-  tracking: FavoritesTracking,
-): Promise<void> {
-  tracking.trackClickFavoriteListEvent(defaultList.id, allFavoritesPageSection);
-  const carriers = ads.length > 0 ? ads.map(Mapper.favItemModelToCarrierFavoriteItemModel) : null;
-  return new NavigateToFavListDetailScreen().openFavListingDetailScreen(
-    defaultList.id ?? "",
-    allFavoritesPageSection,
-    carriers,
-    true,
-    defaultList.id ?? "",
-    defaultList.isBrandNew ?? true,
   );
 }

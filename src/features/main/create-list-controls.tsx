@@ -1,9 +1,4 @@
-import {
-  BottomSheets,
-  FavoritesCarrierModel,
-  type FavoritesTracking,
-  OpenBottomSheet,
-} from "../../bridge";
+import type { FavoritesTracking } from "../../bridge";
 import type { AppLocalizations } from "../../i18n";
 import {
   ButtonFontStyle,
@@ -14,13 +9,12 @@ import {
   SvgImagePaths,
   TextStyles,
 } from "../../kit";
+import { withScreenTaps } from "./main-on-demand";
+import type { CreateListUserPath } from "./main-screen-taps";
 import { useTapGate } from "./tap-gate";
 
 /** How long after a handled tap the create-list controls stay deaf. */
 const createListTapQuietMs = 1000;
-
-/** Where a create-list tap came from, as analytics names it. */
-export type CreateListUserPath = "header" | "make_a_list";
 
 /**
  * The screen's create-list action: analytics, then the host opens the create-list sheet. Taps are
@@ -31,14 +25,7 @@ export function useCreateListTap(
 ): (userPath: CreateListUserPath) => void {
   const gate = useTapGate(createListTapQuietMs);
   return (userPath) => {
-    gate.take(() => {
-      tracking.trackCreateListingEvent(null, null, userPath);
-      return new OpenBottomSheet().openBottomSheet(
-        BottomSheets.createNewListBottomSheet,
-        new FavoritesCarrierModel(),
-        null,
-      );
-    });
+    gate.take(() => withScreenTaps((taps) => taps.openCreateListSheet(tracking, userPath)));
   };
 }
 

@@ -12,6 +12,7 @@ import {
   SwipeActionGroup,
   somethingWentWrong,
   TextStyles,
+  whenIdleAfterFirstFrame,
 } from "../../kit";
 import { ConnectionManagerController } from "../../network";
 import { FavoriteListDetailScreenController } from "../common";
@@ -27,6 +28,7 @@ import {
   FavoriteMainSuccess,
   FavoriteMainSuccessDefaultFavLoading,
 } from "./favorite-main-states";
+import { mainReactions, mainScreenTaps } from "./main-on-demand";
 import { MainScreenAppBar } from "./main-screen-app-bar";
 import { mainScreenTexts } from "./main-screen-texts";
 import { mainScrollClass, mainScrollContentClass, PersonalizedLists } from "./personalized-lists";
@@ -150,11 +152,22 @@ interface MainContentProps {
   onMakeAList: () => void;
 }
 
+/**
+ * The code of the content's taps' host calls and of the reactions to their results comes on
+ * demand; it is fetched once the content is drawn, so that the first tap or removal need not wait
+ * for it (the kit fetches the gestures' code likewise).
+ */
+function prefetchOnDemandCode(): void {
+  void mainReactions.prefetch();
+  void mainScreenTaps.prefetch();
+}
+
 /** The content states: one scroll view, pullable however short, of the section and the lists. */
 function MainContent(props: MainContentProps) {
   const { state, texts } = props;
   const lists = state.response.results ?? [];
   const defaultList = defaultListOf(state.response);
+  useEffect(() => whenIdleAfterFirstFrame(prefetchOnDemandCode), []);
   return (
     <PullToRefresh class={mainScrollClass} onRefresh={props.onRefresh}>
       <div class={mainScrollContentClass}>

@@ -1,9 +1,4 @@
-import {
-  BottomSheets,
-  type FavoritesTracking,
-  NavigateToFavListDetailScreen,
-  OpenFavListBottomSheet,
-} from "../../bridge";
+import type { FavoritesTracking } from "../../bridge";
 import type { FavListingModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
 import {
@@ -15,6 +10,7 @@ import {
   SwipeActionRow,
   TextStyles,
 } from "../../kit";
+import { withScreenTaps } from "./main-on-demand";
 import type { MainScreenTexts } from "./main-screen-texts";
 import type { TapGate } from "./tap-gate";
 
@@ -33,20 +29,20 @@ export interface ItemFavListProps {
 /** One personal list: its cover, name and count; swiped towards the start it offers "Edit" and "Delete". */
 export function ItemFavList(props: ItemFavListProps) {
   const { list, texts, screenTexts } = props;
-  const openSheet = (sheet: BottomSheets) =>
-    void new OpenFavListBottomSheet().openFavListBottomSheet(sheet, list.name ?? "", list.id ?? "");
+  const openSheet = (sheet: "edit" | "delete") =>
+    void withScreenTaps((taps) => taps.openListSheet(list, sheet));
   const actions: SwipeAction[] = [
     {
       label: screenTexts.edit,
       background: AppColors.grey40,
       iconPath: SvgIconPaths.edit,
-      onPressed: () => openSheet(BottomSheets.editFavListBottomSheet),
+      onPressed: () => openSheet("edit"),
     },
     {
       label: screenTexts.delete,
       background: AppColors.red50,
       iconPath: SvgIconPaths.delete,
-      onPressed: () => openSheet(BottomSheets.removeFavListBottomSheet),
+      onPressed: () => openSheet("delete"),
     },
   ];
   return (
@@ -55,7 +51,11 @@ export function ItemFavList(props: ItemFavListProps) {
         type="button"
         class="main-list-row"
         onClick={() =>
-          props.navigationTaps.take(() => openListDetail(list, props.defaultListId, props.tracking))
+          props.navigationTaps.take(() =>
+            withScreenTaps((taps) =>
+              taps.openListDetail(list, props.defaultListId, props.tracking),
+            ),
+          )
         }
       >
         {favListImageView(list.imageUrl, { width: 80, height: 80 })}
@@ -69,29 +69,5 @@ export function ItemFavList(props: ItemFavListProps) {
         </span>
       </button>
     </SwipeActionRow>
-  );
-}
-
-/** A tap on a list: analytics first, then the host opens the list detail page. */
-function openListDetail(
-  list: FavListingModel,
-  defaultListId: string,
-  tracking: FavoritesTracking,
-): Promise<void> {
-  if ((list.favoritesCount ?? 0) < 1) {
-    tracking.trackInitDataEvent(
-      list.id,
-      list.name,
-      list.isBrandNew ? "no_results" : "all_expired_ads",
-    );
-  }
-  tracking.trackClickFavoriteListEvent(list.id ?? "-1", list.name);
-  return new NavigateToFavListDetailScreen().openFavListingDetailScreen(
-    list.id ?? "-1",
-    list.name ?? "",
-    null,
-    false,
-    defaultListId,
-    list.isBrandNew ?? false,
   );
 }

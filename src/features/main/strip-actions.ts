@@ -1,9 +1,4 @@
-import {
-  FavoriteItemClickListener,
-  type FavoritesTracking,
-  ItemAssociatedIdsChangedNotifier,
-  Mapper,
-} from "../../bridge";
+import type { FavoritesTracking } from "../../bridge";
 import { type FavoriteItemModel, getListingType, HelperFunctions } from "../../data";
 import { canShowSnackBar, noInternetSnackbar } from "../../kit";
 import { type FavoriteItemBloc, FavoriteItemEventDeleteFavorite } from "../common";
@@ -20,24 +15,6 @@ export const allFavoritesPageSection = "All Favorites";
 function afterFrame(action: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => action());
   else setTimeout(action, 0);
-}
-
-/**
- * A tap on a card: the host learns the ad's lists (when known), then opens the ad. Completes when
- * the host has answered the opening.
- */
-export function onFavItemPressed(ad: FavoriteItemModel): Promise<void> {
-  if (ad.favoriteListsIds && ad.favoriteListsIds.length > 0) {
-    void new ItemAssociatedIdsChangedNotifier().onItemAssociatedIdsChange(
-      ad.objectId ?? "",
-      ad.favoriteListsIds,
-    );
-  }
-  // The host opens the ad from its JSON text.
-  ad.jsonString ??= ad.toJson();
-  return new FavoriteItemClickListener().onFavoriteItemClicked(
-    Mapper.favItemModelToCarrierFavoriteItemModel(ad),
-  );
 }
 
 export interface UnfavouriteMachines {

@@ -1,23 +1,15 @@
-import { debugPrint } from "../../core";
+import { onDemandModule } from "../on-demand";
 import type { ProgressDialogHandle } from "./progress-dialog";
 
-type ProgressDialogModule = typeof import("./progress-dialog");
-
-let fetching: Promise<ProgressDialogModule> | undefined;
-
-/** The dialog's code, fetched once; a failed fetch is tried again by the next dialog. */
-function fetchProgressDialog(): Promise<ProgressDialogModule> {
-  fetching ??= import("./progress-dialog").catch((error: unknown) => {
-    fetching = undefined;
-    throw error;
-  });
-  return fetching;
-}
+const progressDialog = /* @__PURE__ */ onDemandModule(
+  "the progress dialog",
+  () => import("./progress-dialog"),
+);
 
 /**
  * `circularDialog` whose code is fetched by the first dialog: it opens as soon as the code is in,
  * unless it was closed before. When the code cannot be fetched, no dialog shows and the caller's
- * request goes on as it would behind one.
+ * request goes on as it would behind one; the next dialog fetches again.
  */
 export function circularDialogOnDemand(): ProgressDialogHandle {
   let closedEarly = false;
@@ -26,16 +18,13 @@ export function circularDialogOnDemand(): ProgressDialogHandle {
   const closed = new Promise<void>((resolve) => {
     resolveClosed = resolve;
   });
-  fetchProgressDialog().then(
+  progressDialog.fetch().then(
     (module) => {
       if (closedEarly) return;
       opened = module.circularDialog();
       void opened.closed.then(resolveClosed);
     },
-    (error: unknown) => {
-      debugPrint(`The progress dialog could not be fetched: ${String(error)}`);
-      resolveClosed();
-    },
+    () => resolveClosed(),
   );
   return {
     close() {
@@ -51,5 +40,5 @@ export function circularDialogOnDemand(): ProgressDialogHandle {
 
 /** Fetches the dialog's code ahead of its first use; a failure is left to that use. */
 export function prefetchProgressDialog(): void {
-  fetchProgressDialog().catch(() => {});
+  void progressDialog.prefetch();
 }

@@ -99,13 +99,28 @@ function swallowNextClick(): void {
   setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 0);
 }
 
+/** Where a press that a drag may follow went down, when it came before the drag was followed. */
+export interface DragStart {
+  readonly x: number;
+  readonly y: number;
+  readonly target: EventTarget | null;
+  /** The pointer of a mouse or pen press; undefined for a finger's. */
+  readonly pointerId?: number;
+}
+
 /**
  * Follows drags on `element`: mouse and pen through pointer events, fingers through touch events
- * (so the gesture can take over from scrolling). Returns the function that stops following.
+ * (so the gesture can take over from scrolling). A press already down (`pressed`) is followed as
+ * if it had gone down now. Returns the function that stops following.
  */
-export function attachDrag(element: HTMLElement, handlers: DragHandlers): () => void {
+export function attachDrag(
+  element: HTMLElement,
+  handlers: DragHandlers,
+  pressed?: DragStart,
+): () => void {
   const tracker = new DragTracker(handlers);
-  let pointerId: number | undefined;
+  let pointerId: number | undefined = pressed?.pointerId;
+  if (pressed) tracker.begin(pressed.x, pressed.y, pressed.target);
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === "touch" || event.button !== 0) return;

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { CircularProgress } from "../spinners";
-import { attachDrag } from "./drag-gesture";
+import { attachDragOnDemand } from "./drag-gesture-on-demand";
 import "./pull-to-refresh.css";
 
 export interface PullToRefreshProps {
@@ -33,7 +33,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     const element = scroller.current;
     if (!element) return undefined;
     const distance = (dy: number) => Math.min(maximumPull, Math.max(0, dy * resistance));
-    return attachDrag(element, {
+    return attachDragOnDemand(element, {
       claims: (dx, dy) =>
         !busy.current && element.scrollTop <= 0 && dy > 0 && Math.abs(dy) > Math.abs(dx),
       onMove: (_dx, dy) => setPull(distance(dy)),

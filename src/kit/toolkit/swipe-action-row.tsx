@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { CustomImageView } from "../image-views";
 import { isRightToLeft } from "./direction";
-import { attachDrag } from "./drag-gesture";
+import { attachDragOnDemand } from "./drag-gesture-on-demand";
 import "./swipe-action-row.css";
 
 /** Rows that share one open action pane: opening one closes the others. */
@@ -89,7 +89,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
       const base = control.open ? control.extent() : 0;
       return Math.min(control.extent(), Math.max(0, base + dx * towardStartSign));
     };
-    return attachDrag(element, {
+    return attachDragOnDemand(element, {
       claims: (dx, dy) => {
         towardStartSign = isRightToLeft(element) ? 1 : -1;
         return Math.abs(dx) > Math.abs(dy) && (dx * towardStartSign > 0 || control.open);

@@ -295,3 +295,63 @@ describe("PullToRefresh", () => {
     await waitFor(() => expect(scroller.getAttribute("aria-busy")).toBeNull());
   });
 });
+
+describe("attachDragOnDemand", () => {
+  const mouse = { pointerId: 1, pointerType: "mouse", button: 0 };
+
+  /** A fresh copy, so that each case fetches the gesture's code anew. */
+  async function freshOnDemandDrag() {
+    vi.resetModules();
+    return import("./drag-gesture-on-demand");
+  }
+
+  function handlers() {
+    return {
+      claims: vi.fn(() => true),
+      onMove: vi.fn(),
+      onEnd: vi.fn(),
+      onCancel: vi.fn(),
+    };
+  }
+
+  it("follows a press made before the code came from where it went down", async () => {
+    const { attachDragOnDemand } = await freshOnDemandDrag();
+    const element = document.createElement("div");
+    document.body.append(element);
+    const drag = handlers();
+    const detach = attachDragOnDemand(element, drag);
+    fireEvent.pointerDown(element, { ...mouse, clientX: 100, clientY: 10 });
+    await waitFor(() => {
+      fireEvent.pointerMove(element, { ...mouse, clientX: 60, clientY: 12 });
+      expect(drag.onMove).toHaveBeenCalled();
+    });
+    expect(drag.onMove).toHaveBeenLastCalledWith(-40, 2);
+    fireEvent.pointerUp(element, { ...mouse, clientX: 50, clientY: 12 });
+    expect(drag.onEnd).toHaveBeenCalledWith(-50, 2, expect.any(Number), expect.any(Number));
+    detach();
+    element.remove();
+  });
+
+  it("takes a press let go before the code came as over, and stops following once detached", async () => {
+    const { attachDragOnDemand, prefetchDragGesture } = await freshOnDemandDrag();
+    const element = document.createElement("div");
+    document.body.append(element);
+    const drag = handlers();
+    const detach = attachDragOnDemand(element, drag);
+    fireEvent.pointerDown(element, { ...mouse, clientX: 100, clientY: 10 });
+    fireEvent.pointerUp(element, { ...mouse, clientX: 100, clientY: 10 });
+    await prefetchDragGesture();
+    // A mouse moved over the element afterwards, without a press, drags nothing.
+    fireEvent.pointerMove(element, { ...mouse, clientX: 40, clientY: 10 });
+    expect(drag.claims).not.toHaveBeenCalled();
+    fireEvent.pointerDown(element, { ...mouse, clientX: 100, clientY: 10 });
+    fireEvent.pointerMove(element, { ...mouse, clientX: 40, clientY: 10 });
+    expect(drag.onMove).toHaveBeenCalledWith(-60, 0);
+    fireEvent.pointerUp(element, { ...mouse, clientX: 40, clientY: 10 });
+    detach();
+    fireEvent.pointerDown(element, { ...mouse, clientX: 100, clientY: 10 });
+    fireEvent.pointerMove(element, { ...mouse, clientX: 40, clientY: 10 });
+    expect(drag.onMove).toHaveBeenCalledTimes(1);
+    element.remove();
+  });
+});

@@ -43,6 +43,7 @@ import { FavoriteMainBloc } from "../favorite-main-bloc";
 import { FavoriteMainGetFavoriteListings } from "../favorite-main-events";
 import { FavoriteMainScreenController } from "../favorite-main-screen-controller";
 import { FavouritesMainScreen } from "../favourites-main-screen";
+import { mainReactions, mainScreenTaps } from "../main-on-demand";
 import { cancelUnfavRefreshTimer, stripRefresh } from "../strip-refresh";
 
 type Reply = NetworkResponse<unknown>;
@@ -170,6 +171,10 @@ export function renderMainScreen(options: { language?: "en" | "ar" } = {}): Main
       lists.listsJson = listsJson;
       mainBloc.add(new FavoriteMainGetFavoriteListings(true));
       await settleFor();
+      // The page has the code of its taps and reactions soon after the content is drawn.
+      await act(async () => {
+        await Promise.all([mainReactions.prefetch(), mainScreenTaps.prefetch()]);
+      });
     },
     async stop() {
       view.unmount();
