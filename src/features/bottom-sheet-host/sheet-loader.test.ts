@@ -58,7 +58,7 @@ describe("lazySheetNavigation's warm-up", () => {
   });
 
   /** Flows that count their loads, their builds and their rehearsals. */
-  function countingFlows(failFirstLoad = false) {
+  function countingFlows(failFirstLoad = false, failRehearsal = false) {
     const counts = { loads: 0, builds: 0, rehearsals: 0 };
     const opened: string[] = [];
     const providers = new StateMachineProviders([]);
@@ -72,6 +72,7 @@ describe("lazySheetNavigation's warm-up", () => {
         },
         rehearseSheets: () => {
           counts.rehearsals += 1;
+          if (failRehearsal) throw new Error("FavoriteListingsRepoImpl is not registered");
         },
       });
     });
@@ -118,6 +119,16 @@ describe("lazySheetNavigation's warm-up", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it("keeps a rehearsal that fails (the page torn down meanwhile) to itself", async () => {
+    vi.useFakeTimers();
+    const { counts, opened, navigation } = countingFlows(false, true);
+    navigation.warmUp();
+    await vi.runAllTimersAsync();
+    expect(counts.rehearsals).toBe(1);
+    await navigation.openBottomNavigation(...request);
+    expect(opened).toEqual(["createNewListBottomSheet"]);
   });
 
   it("says nothing when its fetch fails, and the next request fetches again", async () => {

@@ -66,7 +66,12 @@ export function lazySheetNavigation(
           // Only once the page is idle, so that a request already on its way goes first; after a
           // request the rehearsal would only cost time.
           whenIdle(() => {
-            if (!requested) ready.flows.rehearseSheets(providers);
+            if (requested) return;
+            // A warm-up only: if the page was torn down meanwhile (its services gone), the next
+            // request builds what it needs as it would have without one.
+            try {
+              ready.flows.rehearseSheets(providers);
+            } catch {}
           });
         })
         .catch(() => {});
