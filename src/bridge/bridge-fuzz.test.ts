@@ -22,7 +22,8 @@ import {
   installBottomSheetChannel,
   standardMethodCodec,
 } from "./method-channel";
-import { adCodec, configurationCodec, listCodec, standardCodec } from "./record-codecs";
+import { adCodec, configurationCodec, listCodec } from "./record-codecs";
+import { standardCodec } from "./standard-message-codec";
 import {
   appConfigurationModelGuest,
   favListCarrierModel,

@@ -116,8 +116,8 @@ export { announcePageReady } from "./page-ready";
 export {
   adCodec,
   listCodec,
-  standardCodec,
 } from "./record-codecs";
+export { loadRecordCodecs } from "./record-codecs-on-demand";
 export type { SnackBarContents } from "./snack-bar-contents";
 export {
   addDoneSnackBar,
@@ -131,4 +131,5 @@ export {
   undoFailedSnackBar,
 } from "./snack-bar-contents";
 export { snackBarTexts } from "./snack-bar-texts";
+export { standardCodec } from "./standard-message-codec";
 export type { MethodCall } from "./standard-method-codec";

@@ -38,8 +38,6 @@ export {
   FavListingFavorites,
   FavListingModel,
   FavoriteAllListingsResponseModel,
-  FavoriteCreatedResponse,
-  FavoritesResponse,
 } from "./fav-listing-records";
 export { FavoriteItemModel } from "./favorite-item-model";
 export {
@@ -51,6 +49,7 @@ export {
   FavoriteListingApiImpl,
   favListDetailQuery,
 } from "./favorite-listing-api";
+export { FavoriteCreatedResponse, FavoritesResponse } from "./favorite-records";
 export { AppConstants, FavoriteSlug } from "./favorite-slug";
 export { FavoritesApi } from "./favorites-api";
 export type {
@@ -64,5 +63,9 @@ export { HelperFunctions } from "./helper-functions";
 export { DateTimeFormatError, IsoDateTime } from "./iso-date-time";
 export type { JsonObject } from "./json-reader";
 export { JsonDecodingError } from "./json-reader";
+export {
+  type ListingDecoders,
+  loadListingDecoders,
+} from "./listing-decoders-on-demand";
 export { getOrNull, ParseHelper, unique } from "./parse-helper";
 export { FavoriteListingsRepoImpl, FavoritesApiRepository } from "./repositories";

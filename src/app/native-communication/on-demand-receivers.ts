@@ -6,6 +6,7 @@ import {
   type HostToModuleMethod,
   hostMessenger,
   installHostApi,
+  loadRecordCodecs,
 } from "../../bridge";
 import { type StateMachineProviders, useProviders } from "../../core";
 import type { BinaryMessenger } from "../../platform";
@@ -40,17 +41,18 @@ async function fetchCommunication(
 }
 
 /**
- * Fetches the receivers' code once the page has started, so that the first host message need
- * not wait for it. A failure is left to that first message. Returns the cancel of the fetch.
+ * Fetches the receivers' code and the host channels' records once the page has started, so that
+ * the first host message need not wait for them. A failure is left to the first message that
+ * needs them. Returns the cancel of the fetch.
  */
 export function prefetchCommunication(
   providers: StateMachineProviders,
   machinesOnDemand: boolean,
 ): () => void {
-  const prefetch = setTimeout(
-    () => fetchCommunication(providers, machinesOnDemand).catch(() => {}),
-    0,
-  );
+  const prefetch = setTimeout(() => {
+    fetchCommunication(providers, machinesOnDemand).catch(() => {});
+    loadRecordCodecs().catch(() => {});
+  }, 0);
   return () => clearTimeout(prefetch);
 }
 

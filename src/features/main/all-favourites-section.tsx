@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from "preact/hooks";
-import { type FavoritesTracking, Mapper, NavigateToFavListDetailScreen } from "../../bridge";
+import { type FavoritesTracking, NavigateToFavListDetailScreen } from "../../bridge";
 import { useStateMachine } from "../../core";
 import type { FavListingModel, FavoriteItemModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
@@ -127,11 +127,10 @@ function openAllFavorites(
   tracking: FavoritesTracking,
 ): Promise<void> {
   tracking.trackClickFavoriteListEvent(defaultList.id, allFavoritesPageSection);
-  const carriers = ads.length > 0 ? ads.map(Mapper.favItemModelToCarrierFavoriteItemModel) : null;
   return new NavigateToFavListDetailScreen().openFavListingDetailScreen(
     defaultList.id ?? "",
     allFavoritesPageSection,
-    carriers,
+    ads.length > 0 ? ads : null,
     true,
     defaultList.id ?? "",
     defaultList.isBrandNew ?? true,

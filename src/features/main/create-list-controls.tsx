@@ -1,9 +1,4 @@
-import {
-  BottomSheets,
-  FavoritesCarrierModel,
-  type FavoritesTracking,
-  OpenBottomSheet,
-} from "../../bridge";
+import { BottomSheets, type FavoritesTracking, OpenBottomSheet } from "../../bridge";
 import type { AppLocalizations } from "../../i18n";
 import {
   ButtonFontStyle,
@@ -35,7 +30,7 @@ export function useCreateListTap(
       tracking.trackCreateListingEvent(null, null, userPath);
       return new OpenBottomSheet().openBottomSheet(
         BottomSheets.createNewListBottomSheet,
-        new FavoritesCarrierModel(),
+        null,
         null,
       );
     });

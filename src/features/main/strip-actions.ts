@@ -2,7 +2,6 @@ import {
   FavoriteItemClickListener,
   type FavoritesTracking,
   ItemAssociatedIdsChangedNotifier,
-  Mapper,
 } from "../../bridge";
 import { type FavoriteItemModel, getListingType, HelperFunctions } from "../../data";
 import { canShowSnackBar, noInternetSnackbar } from "../../kit";
@@ -35,9 +34,7 @@ export function onFavItemPressed(ad: FavoriteItemModel): Promise<void> {
   }
   // The host opens the ad from its JSON text.
   ad.jsonString ??= ad.toJson();
-  return new FavoriteItemClickListener().onFavoriteItemClicked(
-    Mapper.favItemModelToCarrierFavoriteItemModel(ad),
-  );
+  return new FavoriteItemClickListener().onFavoriteItemClicked(ad);
 }
 
 export interface UnfavouriteMachines {

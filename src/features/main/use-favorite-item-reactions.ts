@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
-import { FavDetailItemNotifier, Mapper, snackBarTexts } from "../../bridge";
+import { FavDetailItemNotifier, snackBarTexts } from "../../bridge";
 import type { FavListingModel, FavoriteItemModel } from "../../data";
 import type { AppLocalizations } from "../../i18n";
 import { type SnackBarDescription, snackBarMessenger } from "../../kit";
@@ -34,9 +34,7 @@ interface Reactions {
 /** Puts an ad back into the strip and tells the host it is a favourite again. */
 function putBack(mainBloc: FavoriteMainBloc, ad: FavoriteItemModel): void {
   mainBloc.add(new FavoriteMainAddFavItemToLocal(ad));
-  void new FavDetailItemNotifier().onDetailFavItemAdded(
-    Mapper.favItemModelToCarrierFavoriteItemModel(ad),
-  );
+  void new FavDetailItemNotifier().onDetailFavItemAdded(ad);
 }
 
 /** The ad is a favourite again: it comes back at once and the lists are loaded afresh. */
