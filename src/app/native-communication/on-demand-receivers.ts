@@ -9,6 +9,7 @@ import {
   loadRecordCodecs,
 } from "../../bridge";
 import { type StateMachineProviders, useProviders } from "../../core";
+import { loadListingDecoders } from "../../data";
 import type { BinaryMessenger } from "../../platform";
 import type { NativeCommunication } from "./native-communication";
 import { nativeCommunicationApis } from "./native-communication-apis";
@@ -41,15 +42,17 @@ async function fetchCommunication(
 }
 
 /**
- * Fetches the receivers' code and the host channels' records once the page has started, so that
- * the first host message need not wait for them. A failure is left to the first message that
- * needs them. Returns the cancel of the fetch.
+ * Fetches the receivers' code, the host channels' records and the ads' decoding once the page
+ * has started, so that neither the first host message nor the first lists reply waits for them
+ * (a lists reply can be back before code fetched only as its request leaves is ready). A failure
+ * is left to the first message or reply that needs them. Returns the cancel of the fetch.
  */
 export function prefetchCommunication(
   providers: StateMachineProviders,
   machinesOnDemand: boolean,
 ): () => void {
   const prefetch = setTimeout(() => {
+    loadListingDecoders().catch(() => {});
     fetchCommunication(providers, machinesOnDemand).catch(() => {});
     loadRecordCodecs().catch(() => {});
   }, 0);
