@@ -12,7 +12,8 @@ import { ChannelError, invalidArgumentsCode, invalidReplyCode } from "./channel-
 import { channelName } from "./channel-prefix";
 import type { ArgumentValues } from "./channel-values";
 import { CodecTurns } from "./codec-turns";
-import { bottomSheetChannelName, type MethodCallReply, MethodChannel } from "./method-channel";
+import { bottomSheetChannelName } from "./method-call-handler";
+import { type MethodCallReply, MethodChannel } from "./method-channel";
 import { loadRecordCodecs, OnDemandRecordCodec } from "./record-codecs-on-demand";
 import type { StandardMessageCodec } from "./standard-message-codec";
 
