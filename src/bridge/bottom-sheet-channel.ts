@@ -1,20 +1,11 @@
-import { debugPrint } from "../core";
+import { debugPrint, OnDemand } from "../core";
 import type { BinaryMessenger } from "../platform";
 import { hostMessenger } from "./host-messenger";
 import { bottomSheetChannelName, type MethodCallHandler } from "./method-call-handler";
 
 type MethodChannelCode = typeof import("./method-channel");
 
-let fetching: Promise<MethodChannelCode> | undefined;
-
-/** The method channel's code, fetched once; a failed fetch is tried again by the next call. */
-function loadMethodChannel(): Promise<MethodChannelCode> {
-  fetching ??= import("./method-channel").catch((error: unknown) => {
-    fetching = undefined;
-    throw error;
-  });
-  return fetching;
-}
+const methodChannelCode = new OnDemand<MethodChannelCode>(() => import("./method-channel"));
 
 /**
  * Installs the receiver of "bottom_sheet_channel"; null removes it. The host calls it seldom, so
@@ -33,7 +24,7 @@ export function installBottomSheetChannel(
   messenger.setMessageHandler(bottomSheetChannelName, async (message) => {
     let code: MethodChannelCode;
     try {
-      code = await loadMethodChannel();
+      code = await methodChannelCode.load();
     } catch (error) {
       debugPrint(`The code of ${bottomSheetChannelName} could not be fetched: ${String(error)}`);
       return null;

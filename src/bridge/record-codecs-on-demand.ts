@@ -1,3 +1,4 @@
+import { OnDemand } from "../core";
 import type { FavoritesCarrierModel } from "./ad-carrier-records";
 import type { AdOnWire, noAd } from "./ad-on-wire";
 import { invalidValue, type ValueType } from "./channel-values";
@@ -8,29 +9,18 @@ import { StandardMessageCodec } from "./standard-message-codec";
 
 type RecordCodecs = typeof import("./record-codecs");
 
-let loaded: RecordCodecs | undefined;
-let fetching: Promise<RecordCodecs> | undefined;
+const recordCodecs = new OnDemand<RecordCodecs>(() => import("./record-codecs"));
 
 /**
  * The code of the host channels' records (the carriers, their codecs and the mapping to the
  * module's records), fetched once; a failed fetch is tried again by the next call.
  */
 export function loadRecordCodecs(): Promise<RecordCodecs> {
-  if (loaded !== undefined) return Promise.resolve(loaded);
-  fetching ??= import("./record-codecs").then(
-    (codecs) => {
-      loaded = codecs;
-      return codecs;
-    },
-    (error: unknown) => {
-      fetching = undefined;
-      throw error;
-    },
-  );
-  return fetching;
+  return recordCodecs.load();
 }
 
 function loadedRecordCodecs(): RecordCodecs {
+  const loaded = recordCodecs.loaded;
   if (loaded === undefined)
     throw new MessageCodecError("The records of this channel have not been loaded");
   return loaded;
@@ -49,7 +39,7 @@ export class OnDemandRecordCodec extends StandardMessageCodec {
   }
 
   get isLoaded(): boolean {
-    return loaded !== undefined;
+    return recordCodecs.loaded !== undefined;
   }
 
   load(): Promise<unknown> {

@@ -1,7 +1,9 @@
+import { OnDemand } from "../core";
+
 /** The decoding of the service's lists replies and of ads kept as JSON text. */
 export type ListingDecoders = typeof import("./listing-decoders");
 
-let fetching: Promise<ListingDecoders> | undefined;
+const decoders = new OnDemand<ListingDecoders>(() => import("./listing-decoders"));
 
 /**
  * The ads' decoding code, fetched once: a page fetches it once it has started, and again as a
@@ -9,9 +11,5 @@ let fetching: Promise<ListingDecoders> | undefined;
  * first load. A failed fetch is tried again by the next call.
  */
 export function loadListingDecoders(): Promise<ListingDecoders> {
-  fetching ??= import("./listing-decoders").catch((error: unknown) => {
-    fetching = undefined;
-    throw error;
-  });
-  return fetching;
+  return decoders.load();
 }

@@ -8,7 +8,7 @@ import {
   installHostApi,
   loadRecordCodecs,
 } from "../../bridge";
-import { type StateMachineProviders, useProviders } from "../../core";
+import { OnDemand, type StateMachineProviders, useProviders } from "../../core";
 import { loadListingDecoders } from "../../data";
 import type { BinaryMessenger } from "../../platform";
 import type { NativeCommunication } from "./native-communication";
@@ -19,7 +19,7 @@ type Receiver = Record<string, (...args: unknown[]) => unknown>;
 
 type CommunicationModule = typeof import("./native-communication");
 
-let fetching: Promise<CommunicationModule> | undefined;
+const communicationCode = new OnDemand<CommunicationModule>(() => import("./native-communication"));
 
 /**
  * The receivers' code, fetched once, and, where the page's first load lacks them, the machines
@@ -30,12 +30,8 @@ async function fetchCommunication(
   providers: StateMachineProviders,
   machinesOnDemand: boolean,
 ): Promise<CommunicationModule> {
-  fetching ??= import("./native-communication").catch((error: unknown) => {
-    fetching = undefined;
-    throw error;
-  });
   const [loaded] = await Promise.all([
-    fetching,
+    communicationCode.load(),
     machinesOnDemand ? providers.loadOnDemand() : undefined,
   ]);
   return loaded;
