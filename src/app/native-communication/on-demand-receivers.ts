@@ -48,9 +48,16 @@ export function prefetchCommunication(
   machinesOnDemand: boolean,
 ): () => void {
   const prefetch = setTimeout(() => {
-    loadListingDecoders().catch(() => {});
     fetchCommunication(providers, machinesOnDemand).catch(() => {});
-    loadRecordCodecs().catch(() => {});
+    // The receivers' code first, which the host's first messages wait for; the rest comes while
+    // the page waits for the host's answers (its activation, the token) and for the lists reply.
+    void communicationCode
+      .load()
+      .catch(() => {})
+      .then(() => {
+        loadListingDecoders().catch(() => {});
+        loadRecordCodecs().catch(() => {});
+      });
   }, 0);
   return () => clearTimeout(prefetch);
 }
