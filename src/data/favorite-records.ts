@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject, readText } from "./json-reader";
+import { asJsonObject, type JsonObject, readText } from "./json-values";
 
 export interface FavoriteCreatedResponseFields {
   id?: string;

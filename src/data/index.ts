@@ -16,7 +16,6 @@ export {
   Neighbourhood,
 } from "./ad-location-records";
 export {
-  getLocalizedName,
   ListedBy,
   LocaleName,
   PropertyInfo,
@@ -67,5 +66,6 @@ export {
   type ListingDecoders,
   loadListingDecoders,
 } from "./listing-decoders-on-demand";
+export { getLocalizedName } from "./localized-name";
 export { getOrNull, ParseHelper, unique } from "./parse-helper";
 export { FavoriteListingsRepoImpl, FavoritesApiRepository } from "./repositories";
