@@ -37,29 +37,42 @@ async function fetchCommunication(
   return loaded;
 }
 
+/** Runs `task` once the page is idle (soon after, where the browser does not say). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /**
- * Fetches the receivers' code, the host channels' records and the ads' decoding once the page
- * has started, so that neither the first host message nor the first lists reply waits for them
- * (a lists reply can be back before code fetched only as its request leaves is ready). A failure
- * is left to the first message or reply that needs them. Returns the cancel of the fetch.
+ * Fetches the receivers' code, the ads' decoding and the host channels' records once the page has
+ * started, so that neither the first host message nor the first lists reply waits for them (a
+ * lists reply can be back before code fetched only as its request leaves is ready). A failure is
+ * left to the first message or reply that needs them. Returns the cancel of the fetch.
  */
 export function prefetchCommunication(
   providers: StateMachineProviders,
   machinesOnDemand: boolean,
 ): () => void {
+  let cancelled = false;
   const prefetch = setTimeout(() => {
     fetchCommunication(providers, machinesOnDemand).catch(() => {});
-    // The receivers' code first, which the host's first messages wait for; the rest comes while
-    // the page waits for the host's answers (its activation, the token) and for the lists reply.
+    // The receivers' code first, which the host's first messages wait for; the decoding comes
+    // while the page waits for the host's answers (its activation, the token) and the lists reply.
+    // The records, which only messages about single ads and lists need, come when the page is
+    // idle, so that compiling them does not hold up the lists request.
     void communicationCode
       .load()
       .catch(() => {})
       .then(() => {
+        if (cancelled) return;
         loadListingDecoders().catch(() => {});
-        loadRecordCodecs().catch(() => {});
+        whenIdle(() => loadRecordCodecs().catch(() => {}));
       });
   }, 0);
-  return () => clearTimeout(prefetch);
+  return () => {
+    cancelled = true;
+    clearTimeout(prefetch);
+  };
 }
 
 /**
