@@ -52,21 +52,25 @@ function whenIdle(task: () => void): void {
 export function prefetchCommunication(
   providers: StateMachineProviders,
   machinesOnDemand: boolean,
+  records: "at once" | "when idle",
 ): () => void {
   let cancelled = false;
   const prefetch = setTimeout(() => {
     fetchCommunication(providers, machinesOnDemand).catch(() => {});
     // The receivers' code first, which the host's first messages wait for; the decoding comes
     // while the page waits for the host's answers (its activation, the token) and the lists reply.
-    // The records, which only messages about single ads and lists need, come when the page is
-    // idle, so that compiling them does not hold up the lists request.
+    // The records come at once where the page's first message needs them, otherwise when the
+    // page is idle (only messages about single ads and lists need them), so that compiling them
+    // does not hold up the lists request.
     void communicationCode
       .load()
       .catch(() => {})
       .then(() => {
         if (cancelled) return;
         loadListingDecoders().catch(() => {});
-        whenIdle(() => loadRecordCodecs().catch(() => {}));
+        const fetchRecords = () => loadRecordCodecs().catch(() => {});
+        if (records === "at once") void fetchRecords();
+        else whenIdle(fetchRecords);
       });
   }, 0);
   return () => {
@@ -124,6 +128,6 @@ export function useOnDemandRootReceivers(): void {
     },
     [],
   );
-  // The host's heart taps on its screens come here.
-  useEffect(() => prefetchCommunication(providers, true), [providers]);
+  // The host's heart taps on its screens come here, and the sheet to open, with its ad.
+  useEffect(() => prefetchCommunication(providers, true, "at once"), [providers]);
 }
