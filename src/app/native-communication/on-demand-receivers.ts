@@ -55,22 +55,22 @@ export function prefetchCommunication(
   records: "at once" | "when idle",
 ): () => void {
   let cancelled = false;
+  const fetchRecords = () => loadRecordCodecs().catch(() => {});
   const prefetch = setTimeout(() => {
     fetchCommunication(providers, machinesOnDemand).catch(() => {});
+    if (records === "at once") void fetchRecords();
     // The receivers' code first, which the host's first messages wait for; the decoding comes
     // while the page waits for the host's answers (its activation, the token) and the lists reply.
-    // The records come at once where the page's first message needs them, otherwise when the
-    // page is idle (only messages about single ads and lists need them), so that compiling them
-    // does not hold up the lists request.
+    // The records come beside the receivers where the page's first message needs them, otherwise
+    // when the page is idle (only messages about single ads and lists need them), so that
+    // compiling them does not hold up the lists request.
     void communicationCode
       .load()
       .catch(() => {})
       .then(() => {
         if (cancelled) return;
         loadListingDecoders().catch(() => {});
-        const fetchRecords = () => loadRecordCodecs().catch(() => {});
-        if (records === "at once") void fetchRecords();
-        else whenIdle(fetchRecords);
+        if (records === "when idle") whenIdle(fetchRecords);
       });
   }, 0);
   return () => {
