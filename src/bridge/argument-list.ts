@@ -10,7 +10,7 @@ class InvalidArgumentsError extends Error {
 
 type ArgumentTable = Pick<HostToModuleMethod, "arguments" | "ignoredArguments">;
 
-function takesArguments(method: ArgumentTable): boolean {
+export function takesArguments(method: ArgumentTable): boolean {
   return method.arguments.length > 0 || (method.ignoredArguments?.length ?? 0) > 0;
 }
 

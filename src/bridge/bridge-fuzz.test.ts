@@ -8,6 +8,7 @@ import {
 import { setDebugLogSink } from "../core";
 import { createInMemoryMessengerPair } from "../platform";
 import { FavoritesCarrierModel } from "./ad-carrier-records";
+import { installBottomSheetChannel } from "./bottom-sheet-channel";
 import type { HostToModuleApi, HostToModuleMethod } from "./channel-api";
 import { channelName } from "./channel-prefix";
 import type { ArgumentSpec } from "./channel-values";
@@ -17,12 +18,10 @@ import { hostToModuleApis } from "./host-to-module-channels";
 import { installHostApi } from "./install-host-api";
 import { FavListCarrierModel } from "./list-carrier-record";
 import { MessageCodecError } from "./message-codec-error";
-import {
-  bottomSheetChannelName,
-  installBottomSheetChannel,
-  standardMethodCodec,
-} from "./method-channel";
-import { adCodec, configurationCodec, listCodec, standardCodec } from "./record-codecs";
+import { bottomSheetChannelName } from "./method-call-handler";
+import { standardMethodCodec } from "./method-channel";
+import { adCodec, configurationCodec, listCodec } from "./record-codecs";
+import { standardCodec } from "./standard-message-codec";
 import {
   appConfigurationModelGuest,
   favListCarrierModel,

@@ -32,8 +32,13 @@ import { installHostApi } from "./install-host-api";
 import { FavListCarrierModel } from "./list-carrier-record";
 import { moduleToHostApis } from "./module-to-host-channels";
 import type { ReadBuffer } from "./read-buffer";
-import { adCodec, configurationCodec, listCodec, standardCodec } from "./record-codecs";
-import { StandardMessageCodec } from "./standard-message-codec";
+import { adCodec, configurationCodec, listCodec } from "./record-codecs";
+import {
+  adChannelCodec,
+  configurationChannelCodec,
+  listChannelCodec,
+} from "./record-codecs-on-demand";
+import { StandardMessageCodec, standardCodec } from "./standard-message-codec";
 import type { WriteBuffer } from "./write-buffer";
 
 /** A value type of the contract; a trailing "?" marks an argument that may be null. */
@@ -70,6 +75,14 @@ const codecs: Record<CodecName, StandardMessageCodec> = {
   ad: adCodec,
   list: listCodec,
   configuration: configurationCodec,
+  standard: standardCodec,
+};
+
+/** The channels' codecs: those with records code them once the records' code is loaded. */
+const channelCodecs: Record<CodecName, StandardMessageCodec> = {
+  ad: adChannelCodec,
+  list: listChannelCodec,
+  configuration: configurationChannelCodec,
   standard: standardCodec,
 };
 
@@ -577,7 +590,7 @@ describe("the channel table", () => {
     (name, codec) => {
       const expected = apiCodecs[name];
       expect(expected, `${name} is not in the contract`).toBeDefined();
-      expect(codec).toBe(codecs[expected as CodecName]);
+      expect(codec).toBe(channelCodecs[expected as CodecName]);
     },
   );
 });

@@ -92,29 +92,6 @@ export const textMap: ValueType<Map<string, string | null>> = {
   write: identity,
 };
 
-type RecordClass<R> = abstract new (...args: never[]) => R;
-
-/** A tagged record of one class. */
-export function record<R>(type: RecordClass<R>): ValueType<R> {
-  return {
-    description: `a ${type.name}`,
-    read: (element) => (element instanceof type ? element : invalidValue),
-    write: identity,
-  };
-}
-
-/** A list of tagged records of one class; elements may be null. */
-export function recordList<R>(type: RecordClass<R>): ValueType<(R | null)[]> {
-  return {
-    description: `a list of ${type.name}`,
-    read: (element) =>
-      Array.isArray(element) && element.every((item) => item === null || item instanceof type)
-        ? (element as (R | null)[])
-        : invalidValue,
-    write: identity,
-  };
-}
-
 /** An enumeration member, sent as its index; an index out of range is refused. */
 export function enumerationIndex<M extends string>(enumeration: Enumeration<M>): ValueType<M> {
   return {

@@ -10,7 +10,8 @@ import {
   NativeSnackBar,
   RequestTokens,
 } from "./module-to-host-clients";
-import { adCodec, standardCodec } from "./record-codecs";
+import { adCodec } from "./record-codecs";
+import { standardCodec } from "./standard-message-codec";
 import { captureDebugLog } from "./testing/capture-debug-log";
 
 const debugLines = captureDebugLog();

@@ -10,8 +10,12 @@ import type {
 import { ChannelError, invalidArgumentsCode, invalidReplyCode } from "./channel-error";
 import { channelName } from "./channel-prefix";
 import { type ArgumentValues, invalidValue } from "./channel-values";
+import { CodecTurns } from "./codec-turns";
 import { hostMessenger } from "./host-messenger";
 import type { StandardMessageCodec } from "./standard-message-codec";
+
+/** The module's calls on every channel, sent in the order they were made. */
+const outgoing = new CodecTurns();
 
 /**
  * Calls a module-to-host channel and checks the host's reply. The completion fails with a
@@ -26,7 +30,22 @@ export function callHost<M extends Record<string, ModuleToHostMethod>, K extends
 ): Promise<HostCallValue<M[K]["result"]>> {
   const channel = channelName(api.name, methodName);
   const method = api.methods[methodName] as ModuleToHostMethod;
-  const completion = exchange(api.codec, method, channel, args, messenger);
+  // A call whose records are still on their way, and every call after it, waits its turn.
+  const taken = outgoing.take(api.codec, true, () => ({
+    sent: exchange(api.codec, method, channel, args, messenger),
+  }));
+  const completion =
+    taken instanceof Promise
+      ? taken.then(
+          ({ sent }) => sent,
+          (error: unknown) => {
+            throw new ChannelError(
+              invalidArgumentsCode,
+              `The channel's records could not be loaded: ${String(error)}`,
+            );
+          },
+        )
+      : taken.sent;
   completion.catch((error: unknown) => {
     const reason =
       error instanceof ChannelError ? `${error.code}: ${error.message}` : String(error);

@@ -11,7 +11,10 @@ import type {
 import { ChannelError, invalidArgumentsCode, invalidReplyCode } from "./channel-error";
 import { channelName } from "./channel-prefix";
 import type { ArgumentValues } from "./channel-values";
-import { bottomSheetChannelName, type MethodCallReply, MethodChannel } from "./method-channel";
+import { CodecTurns } from "./codec-turns";
+import { bottomSheetChannelName } from "./method-call-handler";
+import { type MethodCallReply, MethodChannel } from "./method-channel";
+import { loadRecordCodecs, OnDemandRecordCodec } from "./record-codecs-on-demand";
 import type { StandardMessageCodec } from "./standard-message-codec";
 
 /** What the module's reply to a host-to-module message reads as: a status, or null when empty. */
@@ -27,9 +30,13 @@ type AnyHandler = (...args: unknown[]) => unknown;
  */
 export class HostEndpoint {
   private readonly bottomSheetChannel: MethodChannel;
+  /** The host's messages, sent in the order they were asked for. */
+  private readonly outgoing = new CodecTurns();
 
   constructor(readonly messenger: BinaryMessenger) {
     this.bottomSheetChannel = new MethodChannel(bottomSheetChannelName, messenger);
+    // The records' code, which the module fetches on demand, is there by the first message.
+    loadRecordCodecs().catch(() => {});
   }
 
   /** Answers one module-to-host channel, replacing the earlier answer; null stops answering. */
@@ -55,11 +62,15 @@ export class HostEndpoint {
     ...args: ArgumentValues<M[K]["arguments"]>
   ): Promise<HostSendReply<M[K]>> {
     const method = api.methods[methodName] as HostToModuleMethod;
-    const message =
-      method.arguments.length === 0
-        ? null
-        : api.codec.encodeMessage(writeArguments(method.arguments, args));
-    const reply = await this.messenger.send(channelName(api.name, methodName), message);
+    const needsRecords = method.arguments.length > 0;
+    const { sent } = await this.outgoing.take(api.codec, needsRecords, () => {
+      const message = needsRecords
+        ? api.codec.encodeMessage(writeArguments(method.arguments, args))
+        : null;
+      return { sent: this.messenger.send(channelName(api.name, methodName), message) };
+    });
+    const reply = await sent;
+    if (api.codec instanceof OnDemandRecordCodec && !api.codec.isLoaded) await api.codec.load();
     return readModuleReply(api.codec, method, reply) as HostSendReply<M[K]>;
   }
 
@@ -76,6 +87,7 @@ async function answerHostCall(
   message: Uint8Array | null,
   handler: AnyHandler,
 ): Promise<Uint8Array | null> {
+  if (codec instanceof OnDemandRecordCodec && !codec.isLoaded) await codec.load();
   let args: unknown[];
   try {
     args = decodeArguments(codec, method, channel, message);

@@ -1,30 +1,25 @@
-import { FavoritesCarrierModel } from "./ad-carrier-records";
 import { type HostToModuleImplementation, hostToModuleApi } from "./channel-api";
-import {
-  bool,
-  enumerationIndex,
-  optional,
-  record,
-  recordList,
-  required,
-  text,
-  textList,
-} from "./channel-values";
-import { AppConfigurationModelGuest } from "./configuration-carrier-records";
+import { bool, enumerationIndex, optional, required, text, textList } from "./channel-values";
 import { BottomSheets } from "./enumerations";
-import { FavListCarrierModel } from "./list-carrier-record";
-import { adCodec, configurationCodec, listCodec, standardCodec } from "./record-codecs";
+import {
+  adRecord as ad,
+  adChannelCodec,
+  adRecordList,
+  configurationChannelCodec,
+  configurationRecord,
+  listRecord as list,
+  listChannelCodec,
+} from "./record-codecs-on-demand";
+import { standardCodec } from "./standard-message-codec";
 
-const ad = record(FavoritesCarrierModel);
-const list = record(FavListCarrierModel);
 const sheet = enumerationIndex(BottomSheets);
 
 export const AppConfigurationGuestCommunicationChannels = hostToModuleApi(
   "AppConfigurationGuestCommunication",
-  configurationCodec,
+  configurationChannelCodec,
   {
     appConfiguration: {
-      arguments: [optional(record(AppConfigurationModelGuest))],
+      arguments: [optional(configurationRecord)],
       reply: "none",
     },
   },
@@ -36,14 +31,14 @@ export const AppLocaleChannels = hostToModuleApi("AppLocale", standardCodec, {
 
 export const DetailListingScreenArgumentsChannels = hostToModuleApi(
   "DetailListingScreenArguments",
-  adCodec,
+  adChannelCodec,
   {
     /** List id, list title, first page of ads, is all favorites, favorite list id, is brand new. */
     setDetailListScreenArguments: {
       arguments: [
         required(text),
         required(text),
-        optional(recordList(FavoritesCarrierModel)),
+        optional(adRecordList),
         required(bool),
         required(text),
         required(bool),
@@ -56,44 +51,60 @@ export const DetailListingScreenArgumentsChannels = hostToModuleApi(
 
 export const DetailScreenFavItemActionListenerChannels = hostToModuleApi(
   "DetailScreenFavItemActionListener",
-  adCodec,
+  adChannelCodec,
   {
     onDetailFavItemAdd: { arguments: [required(ad)], reply: "none" },
     onDetailFavItemRemove: { arguments: [required(ad)], reply: "none" },
   },
 );
 
-export const FavDetailItemListenerChannels = hostToModuleApi("FavDetailItemListener", adCodec, {
-  onDetailFavItemAdded: { arguments: [required(ad)], reply: "none" },
-  onDetailFavItemRemoved: { arguments: [required(ad)], reply: "none" },
-});
-
-export const FavItemAddedListenerChannels = hostToModuleApi("FavItemAddedListener", adCodec, {
-  onFavItemAdded: { arguments: [required(ad)], reply: "none" },
-  onFavItemRemoved: { arguments: [required(ad)], reply: "none" },
-});
-
-export const FavListActionListenerChannels = hostToModuleApi("FavListActionListener", listCodec, {
-  onFavListCreateSuccess: { arguments: [required(list)], reply: "none" },
-  onFavListCreateFailure: { arguments: [required(list)], reply: "none" },
-  /** New name, list id, list tag. */
-  onFavListNameEdit: {
-    arguments: [required(text), required(text), required(text)],
-    reply: "none",
+export const FavDetailItemListenerChannels = hostToModuleApi(
+  "FavDetailItemListener",
+  adChannelCodec,
+  {
+    onDetailFavItemAdded: { arguments: [required(ad)], reply: "none" },
+    onDetailFavItemRemoved: { arguments: [required(ad)], reply: "none" },
   },
-  onFavListRemoved: { arguments: [required(text)], reply: "none" },
-});
+);
 
-export const FavoriteClickHandlerChannels = hostToModuleApi("FavoriteClickHandler", adCodec, {
-  /** The ad and the listing type; replies a status. */
-  addFavorite: { arguments: [required(ad), optional(text)], reply: "integer" },
-  removeFavorite: { arguments: [required(ad)], reply: "integer" },
-  undoUnFav: { arguments: [required(ad)], reply: "integer" },
-});
+export const FavItemAddedListenerChannels = hostToModuleApi(
+  "FavItemAddedListener",
+  adChannelCodec,
+  {
+    onFavItemAdded: { arguments: [required(ad)], reply: "none" },
+    onFavItemRemoved: { arguments: [required(ad)], reply: "none" },
+  },
+);
+
+export const FavListActionListenerChannels = hostToModuleApi(
+  "FavListActionListener",
+  listChannelCodec,
+  {
+    onFavListCreateSuccess: { arguments: [required(list)], reply: "none" },
+    onFavListCreateFailure: { arguments: [required(list)], reply: "none" },
+    /** New name, list id, list tag. */
+    onFavListNameEdit: {
+      arguments: [required(text), required(text), required(text)],
+      reply: "none",
+    },
+    onFavListRemoved: { arguments: [required(text)], reply: "none" },
+  },
+);
+
+export const FavoriteClickHandlerChannels = hostToModuleApi(
+  "FavoriteClickHandler",
+  adChannelCodec,
+  {
+    /** The ad and the listing type; replies a status. */
+    addFavorite: { arguments: [required(ad), optional(text)], reply: "integer" },
+    removeFavorite: { arguments: [required(ad)], reply: "integer" },
+    undoUnFav: { arguments: [required(ad)], reply: "integer" },
+  },
+);
 
 export const GuestBottomSheetNavigationManagerChannels = hostToModuleApi(
   "GuestBottomSheetNavigationManager",
-  adCodec,
+  adChannelCodec,
   {
     /** Sheet, ad, ids of the lists that hold the ad, page type, listing type. */
     openBottomNavigation: {

@@ -8,6 +8,7 @@ export {
   CarrierSummary,
   FavoritesCarrierModel,
 } from "./ad-carrier-records";
+export { installBottomSheetChannel } from "./bottom-sheet-channel";
 export { CarrierRecord } from "./carrier-record";
 export type {
   HostToModuleApi,
@@ -68,12 +69,8 @@ export { installHostApi } from "./install-host-api";
 export { lastAppConfiguration } from "./last-app-configuration";
 export { FavListCarrierModel } from "./list-carrier-record";
 export { Mapper } from "./mapper";
-export {
-  bottomSheetChannelName,
-  installBottomSheetChannel,
-  methodNotImplemented,
-  standardMethodCodec,
-} from "./method-channel";
+export { bottomSheetChannelName, methodNotImplemented } from "./method-call-handler";
+export { standardMethodCodec } from "./method-channel";
 export {
   CallToActionsChannels,
   FavDetailItemNotifierChannels,
@@ -116,8 +113,8 @@ export { announcePageReady } from "./page-ready";
 export {
   adCodec,
   listCodec,
-  standardCodec,
 } from "./record-codecs";
+export { loadRecordCodecs } from "./record-codecs-on-demand";
 export type { SnackBarContents } from "./snack-bar-contents";
 export {
   addDoneSnackBar,
@@ -131,4 +128,5 @@ export {
   undoFailedSnackBar,
 } from "./snack-bar-contents";
 export { snackBarTexts } from "./snack-bar-texts";
+export { standardCodec } from "./standard-message-codec";
 export type { MethodCall } from "./standard-method-codec";

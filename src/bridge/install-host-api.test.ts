@@ -10,7 +10,8 @@ import {
   StatusCheckMessageChannels,
 } from "./host-to-module-channels";
 import { installHostApi } from "./install-host-api";
-import { adCodec, listCodec, standardCodec } from "./record-codecs";
+import { adCodec, listCodec } from "./record-codecs";
+import { standardCodec } from "./standard-message-codec";
 import { toHex } from "./testing/bytes";
 import { captureDebugLog } from "./testing/capture-debug-log";
 

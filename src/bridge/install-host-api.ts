@@ -1,16 +1,20 @@
 import { debugPrint } from "../core";
 import type { BinaryMessenger } from "../platform";
-import { decodeArguments } from "./argument-list";
+import { decodeArguments, takesArguments } from "./argument-list";
 import type {
   HostToModuleApi,
   HostToModuleImplementation,
   HostToModuleMethod,
 } from "./channel-api";
 import { channelName } from "./channel-prefix";
+import { CodecTurns } from "./codec-turns";
 import { hostMessenger } from "./host-messenger";
 import type { StandardMessageCodec } from "./standard-message-codec";
 
 type AnyImplementation = Record<string, (...args: unknown[]) => unknown>;
+
+/** Host messages on every channel, taken in arrival order (a message may wait for its records). */
+const incoming = new CodecTurns();
 
 /**
  * Installs the module's receiver of a host-to-module API on each of its channels, replacing any
@@ -29,11 +33,21 @@ export function installHostApi<M extends Record<string, HostToModuleMethod>>(
       continue;
     }
     const receiver = implementation as unknown as AnyImplementation;
-    messenger.setMessageHandler(channel, (message) =>
-      handleHostMessage(api.codec, method, channel, message, (args) =>
-        receiver[methodName]?.apply(implementation, args),
-      ),
-    );
+    const needsRecords = takesArguments(method);
+    messenger.setMessageHandler(channel, (message) => {
+      // Taken in turn is the decoding and the start of the receiver, not the wait for its reply.
+      const taken = incoming.take(api.codec, needsRecords, () => ({
+        reply: handleHostMessage(api.codec, method, channel, message, (args) =>
+          receiver[methodName]?.apply(implementation, args),
+        ),
+      }));
+      return taken instanceof Promise
+        ? taken.then(
+            ({ reply }) => reply,
+            (error: unknown) => failed(channel, error),
+          )
+        : taken.reply;
+    });
   }
 }
 

@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { createInMemoryMessengerPair } from "../platform";
+import { installBottomSheetChannel } from "./bottom-sheet-channel";
 import { HostEndpoint } from "./host-endpoint";
-import {
-  bottomSheetChannelName,
-  installBottomSheetChannel,
-  MethodCallError,
-  methodNotImplemented,
-  standardMethodCodec,
-} from "./method-channel";
+import { bottomSheetChannelName, methodNotImplemented } from "./method-call-handler";
+import { MethodCallError, standardMethodCodec } from "./method-channel";
 import { captureDebugLog } from "./testing/capture-debug-log";
 
 const debugLines = captureDebugLog();

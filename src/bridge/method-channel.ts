@@ -1,13 +1,8 @@
 import { debugPrint } from "../core";
 import type { BinaryMessenger } from "../platform";
 import { hostMessenger } from "./host-messenger";
+import { type MethodCallHandler, methodNotImplemented } from "./method-call-handler";
 import { type MethodCall, type MethodEnvelope, StandardMethodCodec } from "./standard-method-codec";
-
-/** The one method channel; its name carries no prefix. */
-export const bottomSheetChannelName = "bottom_sheet_channel";
-
-/** Returned by a method-call handler for a method it does not handle: the reply is empty. */
-export const methodNotImplemented: unique symbol = Symbol("methodNotImplemented");
 
 /** Thrown by a method-call handler to answer with an error envelope. */
 export class MethodCallError extends Error {
@@ -21,8 +16,6 @@ export class MethodCallError extends Error {
     super(message ?? "");
   }
 }
-
-export type MethodCallHandler = (call: MethodCall) => unknown;
 
 /** The reply of a method call: an envelope, or nothing when the receiver does not handle it. */
 export type MethodCallReply = MethodEnvelope | { readonly kind: "notImplemented" };
@@ -55,10 +48,8 @@ export class MethodChannel {
     return this.codec.decodeEnvelope(reply);
   }
 
-  private async answer(
-    handler: MethodCallHandler,
-    message: Uint8Array | null,
-  ): Promise<Uint8Array | null> {
+  /** The reply to one call: the handler's result or error, or none for a method it does not handle. */
+  async answer(handler: MethodCallHandler, message: Uint8Array | null): Promise<Uint8Array | null> {
     let call: MethodCall;
     try {
       call = this.codec.decodeMethodCall(message);
@@ -88,12 +79,4 @@ export class MethodChannel {
       return null;
     }
   }
-}
-
-/** Installs the receiver of "bottom_sheet_channel"; null removes it. */
-export function installBottomSheetChannel(
-  handler: MethodCallHandler | null,
-  messenger: BinaryMessenger = hostMessenger(),
-): void {
-  new MethodChannel(bottomSheetChannelName, messenger).setMethodCallHandler(handler);
 }

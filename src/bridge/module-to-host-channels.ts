@@ -1,22 +1,25 @@
-import { FavoritesCarrierModel } from "./ad-carrier-records";
 import { moduleToHostApi, noResult, optionalResult, requiredResult } from "./channel-api";
 import {
   bool,
   enumerationIndex,
   int,
   optional,
-  record,
-  recordList,
   required,
   text,
   textList,
   textMap,
 } from "./channel-values";
 import { BottomSheets, Retryable, SnackBarTypes } from "./enumerations";
-import { FavListCarrierModel } from "./list-carrier-record";
-import { adCodec, listCodec, standardCodec } from "./record-codecs";
+import {
+  adChannelCodec,
+  adRecord,
+  adRecordList,
+  listChannelCodec,
+  listRecord,
+} from "./record-codecs-on-demand";
+import { standardCodec } from "./standard-message-codec";
 
-const ad = required(record(FavoritesCarrierModel));
+const ad = required(adRecord);
 const sheet = required(enumerationIndex(BottomSheets));
 const oneAd = { arguments: [ad], result: noResult } as const;
 const oneText = { arguments: [required(text)], result: noResult } as const;
@@ -34,25 +37,37 @@ export const CallToActionsChannels = moduleToHostApi("CallToActions", standardCo
   onWhatsAppButtonClicked: contactButton,
 });
 
-export const FavDetailItemNotifierChannels = moduleToHostApi("FavDetailItemNotifier", adCodec, {
-  onDetailFavItemAdded: oneAd,
-  onDetailFavItemRemoved: oneAd,
-});
-
-export const FavItemAddedNotifierChannels = moduleToHostApi("FavItemAddedNotifier", adCodec, {
-  onFavItemAdded: oneAd,
-  onFavItemRemoved: oneAd,
-});
-
-export const FavListActionNotifierChannels = moduleToHostApi("FavListActionNotifier", listCodec, {
-  onFavListCreateSuccess: { arguments: [required(record(FavListCarrierModel))], result: noResult },
-  /** New name, list id, list tag. */
-  onFavListNameEdit: {
-    arguments: [required(text), required(text), required(text)],
-    result: noResult,
+export const FavDetailItemNotifierChannels = moduleToHostApi(
+  "FavDetailItemNotifier",
+  adChannelCodec,
+  {
+    onDetailFavItemAdded: oneAd,
+    onDetailFavItemRemoved: oneAd,
   },
-  onFavListRemoved: oneText,
-});
+);
+
+export const FavItemAddedNotifierChannels = moduleToHostApi(
+  "FavItemAddedNotifier",
+  adChannelCodec,
+  {
+    onFavItemAdded: oneAd,
+    onFavItemRemoved: oneAd,
+  },
+);
+
+export const FavListActionNotifierChannels = moduleToHostApi(
+  "FavListActionNotifier",
+  listChannelCodec,
+  {
+    onFavListCreateSuccess: { arguments: [required(listRecord)], result: noResult },
+    /** New name, list id, list tag. */
+    onFavListNameEdit: {
+      arguments: [required(text), required(text), required(text)],
+      result: noResult,
+    },
+    onFavListRemoved: oneText,
+  },
+);
 
 export const FavListDetailScreenIntentsChannels = moduleToHostApi(
   "FavListDetailScreenIntents",
@@ -62,7 +77,7 @@ export const FavListDetailScreenIntentsChannels = moduleToHostApi(
 
 export const FavoriteItemClickListenerChannels = moduleToHostApi(
   "FavoriteItemClickListener",
-  adCodec,
+  adChannelCodec,
   { onFavoriteItemClicked: oneAd },
 );
 
@@ -105,11 +120,11 @@ export const KeyboardUtilsChannels = moduleToHostApi("KeyboardUtils", standardCo
   disableKeyboard: nothing,
 });
 
-export const NativeSnackBarChannels = moduleToHostApi("NativeSnackBar", adCodec, {
+export const NativeSnackBarChannels = moduleToHostApi("NativeSnackBar", adChannelCodec, {
   /** Ad, list ids, kind, message parts, action label, repeatable action, listing type. */
   showSnackBar: {
     arguments: [
-      optional(record(FavoritesCarrierModel)),
+      optional(adRecord),
       optional(textList),
       required(enumerationIndex(SnackBarTypes)),
       required(textList),
@@ -123,14 +138,14 @@ export const NativeSnackBarChannels = moduleToHostApi("NativeSnackBar", adCodec,
 
 export const NavigateToFavListDetailScreenChannels = moduleToHostApi(
   "NavigateToFavListDetailScreen",
-  adCodec,
+  adChannelCodec,
   {
     /** List id, list title, first page of ads, is all favorites, favorite list id, is brand new. */
     openFavListingDetailScreen: {
       arguments: [
         required(text),
         required(text),
-        optional(recordList(FavoritesCarrierModel)),
+        optional(adRecordList),
         required(bool),
         required(text),
         required(bool),
@@ -140,7 +155,7 @@ export const NavigateToFavListDetailScreenChannels = moduleToHostApi(
   },
 );
 
-export const OpenBottomSheetChannels = moduleToHostApi("OpenBottomSheet", adCodec, {
+export const OpenBottomSheetChannels = moduleToHostApi("OpenBottomSheet", adChannelCodec, {
   /** Sheet, ad, listing type. */
   openBottomSheet: { arguments: [sheet, ad, optional(text)], result: noResult },
 });

@@ -10,7 +10,7 @@ import { installHostApi } from "./install-host-api";
 import { FavListCarrierModel } from "./list-carrier-record";
 import * as channels from "./module-to-host-channels";
 import * as clients from "./module-to-host-clients";
-import { standardCodec } from "./record-codecs";
+import { standardCodec } from "./standard-message-codec";
 
 const ad = new FavoritesCarrierModel({ objectId: "ad-7", photosCount: 2 });
 const list = new FavListCarrierModel({ id: "l-1", name: "Home" });

@@ -1,5 +1,6 @@
 import type { BinaryMessenger } from "../platform";
 import type { FavoritesCarrierModel } from "./ad-carrier-records";
+import { type AdOnWire, noAd } from "./ad-on-wire";
 import type { BottomSheets, Retryable, SnackBarTypes } from "./enumerations";
 import { callHost } from "./host-call";
 import { hostMessenger } from "./host-messenger";
@@ -25,6 +26,14 @@ import {
 } from "./module-to-host-channels";
 
 type Texts = (string | null)[];
+
+/**
+ * An ad as the channel table types it: the channel's ad type writes the module's ad records (and
+ * `noAd`) as carriers, once the records' code has come.
+ */
+function onWire(ad: AdOnWire | typeof noAd): FavoritesCarrierModel {
+  return ad as FavoritesCarrierModel;
+}
 
 /** A client of one module-to-host API; created at the call, it holds only its transport. */
 abstract class HostClient {
@@ -58,21 +67,31 @@ export type ContactButtonArguments = [
 
 /** Ads put back or taken out on the list detail surface. */
 export class FavDetailItemNotifier extends HostClient {
-  onDetailFavItemAdded(ad: FavoritesCarrierModel): Promise<void> {
-    return callHost(FavDetailItemNotifierChannels, "onDetailFavItemAdded", [ad], this.messenger);
+  onDetailFavItemAdded(ad: AdOnWire): Promise<void> {
+    return callHost(
+      FavDetailItemNotifierChannels,
+      "onDetailFavItemAdded",
+      [onWire(ad)],
+      this.messenger,
+    );
   }
-  onDetailFavItemRemoved(ad: FavoritesCarrierModel): Promise<void> {
-    return callHost(FavDetailItemNotifierChannels, "onDetailFavItemRemoved", [ad], this.messenger);
+  onDetailFavItemRemoved(ad: AdOnWire): Promise<void> {
+    return callHost(
+      FavDetailItemNotifierChannels,
+      "onDetailFavItemRemoved",
+      [onWire(ad)],
+      this.messenger,
+    );
   }
 }
 
 /** Favorites added or removed for the host. */
 export class FavItemAddedNotifier extends HostClient {
-  onFavItemAdded(ad: FavoritesCarrierModel): Promise<void> {
-    return callHost(FavItemAddedNotifierChannels, "onFavItemAdded", [ad], this.messenger);
+  onFavItemAdded(ad: AdOnWire): Promise<void> {
+    return callHost(FavItemAddedNotifierChannels, "onFavItemAdded", [onWire(ad)], this.messenger);
   }
-  onFavItemRemoved(ad: FavoritesCarrierModel): Promise<void> {
-    return callHost(FavItemAddedNotifierChannels, "onFavItemRemoved", [ad], this.messenger);
+  onFavItemRemoved(ad: AdOnWire): Promise<void> {
+    return callHost(FavItemAddedNotifierChannels, "onFavItemRemoved", [onWire(ad)], this.messenger);
   }
 }
 
@@ -107,11 +126,11 @@ export class FavListDetailScreenIntents extends HostClient {
 
 /** A tap on an ad: the host opens the ad's page. */
 export class FavoriteItemClickListener extends HostClient {
-  onFavoriteItemClicked(ad: FavoritesCarrierModel): Promise<void> {
+  onFavoriteItemClicked(ad: AdOnWire): Promise<void> {
     return callHost(
       FavoriteItemClickListenerChannels,
       "onFavoriteItemClicked",
-      [ad],
+      [onWire(ad)],
       this.messenger,
     );
   }
@@ -185,7 +204,7 @@ export class KeyboardUtils extends HostClient {
 /** The host's native snack bar; completes with true when the user pressed its action. */
 export class NativeSnackBar extends HostClient {
   showSnackBar(
-    ad: FavoritesCarrierModel | null,
+    ad: AdOnWire | null,
     listIds: Texts | null,
     kind: SnackBarTypes,
     messageParts: Texts,
@@ -196,7 +215,15 @@ export class NativeSnackBar extends HostClient {
     return callHost(
       NativeSnackBarChannels,
       "showSnackBar",
-      [ad, listIds, kind, messageParts, actionLabel, retryable, listingType],
+      [
+        ad === null ? null : onWire(ad),
+        listIds,
+        kind,
+        messageParts,
+        actionLabel,
+        retryable,
+        listingType,
+      ],
       this.messenger,
     );
   }
@@ -206,7 +233,7 @@ export class NavigateToFavListDetailScreen extends HostClient {
   openFavListingDetailScreen(
     listId: string,
     listTitle: string,
-    firstPage: (FavoritesCarrierModel | null)[] | null,
+    firstPage: readonly (AdOnWire | null)[] | null,
     isAllFavorites: boolean,
     favoriteListId: string,
     isBrandNew: boolean,
@@ -214,22 +241,30 @@ export class NavigateToFavListDetailScreen extends HostClient {
     return callHost(
       NavigateToFavListDetailScreenChannels,
       "openFavListingDetailScreen",
-      [listId, listTitle, firstPage, isAllFavorites, favoriteListId, isBrandNew],
+      [
+        listId,
+        listTitle,
+        firstPage?.map((ad) => (ad === null ? null : onWire(ad))) ?? null,
+        isAllFavorites,
+        favoriteListId,
+        isBrandNew,
+      ],
       this.messenger,
     );
   }
 }
 
 export class OpenBottomSheet extends HostClient {
+  /** Without an ad (null), the host gets an ad with no values. */
   openBottomSheet(
     sheet: BottomSheets,
-    ad: FavoritesCarrierModel,
+    ad: AdOnWire | null,
     listingType: string | null,
   ): Promise<void> {
     return callHost(
       OpenBottomSheetChannels,
       "openBottomSheet",
-      [sheet, ad, listingType],
+      [sheet, onWire(ad ?? noAd), listingType],
       this.messenger,
     );
   }

@@ -6,6 +6,7 @@ import {
   CarrierSummary,
   FavoritesCarrierModel,
 } from "./ad-carrier-records";
+import { type AdOnWire, noAd } from "./ad-on-wire";
 import { CarrierRecord, type FieldListReader } from "./carrier-record";
 import {
   AppConfigurationModelGuest,
@@ -13,6 +14,7 @@ import {
   UserInfoModelGuest,
 } from "./configuration-carrier-records";
 import { FavListCarrierModel } from "./list-carrier-record";
+import { Mapper } from "./mapper";
 import { MessageCodecError } from "./message-codec-error";
 import type { ReadBuffer } from "./read-buffer";
 import { StandardMessageCodec } from "./standard-message-codec";
@@ -98,7 +100,17 @@ class ConfigurationCarrierCodec extends CarrierRecordCodec {
 }
 
 /** One shared instance per codec; codecs hold no state between messages. */
-export const standardCodec = new StandardMessageCodec();
 export const adCodec = new AdCarrierCodec();
 export const listCodec = new ListCarrierCodec();
 export const configurationCodec = new ConfigurationCarrierCodec();
+
+/** The record classes the channel tables check arguments against once this code is loaded. */
+export { AppConfigurationModelGuest, FavListCarrierModel, FavoritesCarrierModel };
+
+/** The carrier of an ad handed to a channel; the module's ad records are mapped here. */
+export function adCarrierOf(ad: AdOnWire | typeof noAd): FavoritesCarrierModel {
+  if (ad === noAd) return new FavoritesCarrierModel();
+  return ad instanceof FavoritesCarrierModel
+    ? ad
+    : Mapper.favItemModelToCarrierFavoriteItemModel(ad);
+}

@@ -501,3 +501,6 @@ function swapToHostOrder(buffer: ReadBuffer, kind: TypedListKind, count: number)
   }
   return storage;
 }
+
+/** The codec of the channels without records; it holds no state between messages. */
+export const standardCodec = /* @__PURE__ */ new StandardMessageCodec();

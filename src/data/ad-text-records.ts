@@ -43,11 +43,6 @@ export class LocaleName {
   }
 }
 
-/** The localized text of a pair that may itself be absent. */
-export function getLocalizedName(pair: LocaleName | undefined): string | undefined {
-  return pair?.getLocalizedName();
-}
-
 export interface SummaryFields {
   en?: string[];
   ar?: string[];

@@ -1,6 +1,6 @@
 import { debugPrint, ObservableStore, signal, storeRegistry } from "../core";
 import { ConnectionManagerController, NetworkResponse, Ok } from "../network";
-import { FavoriteCreatedResponse, type FavoritesResponse } from "./fav-listing-records";
+import { FavoriteCreatedResponse, type FavoritesResponse } from "./favorite-records";
 import type { AdWithObjectId, FavoriteApiInterface } from "./favorites-endpoints";
 import { HelperFunctions } from "./helper-functions";
 

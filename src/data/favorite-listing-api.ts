@@ -1,5 +1,5 @@
 import { RequestType } from "../network";
-import { allCategoriesSlug } from "./favorite-slug";
+import { allCategoriesSlug } from "./all-categories-slug";
 import {
   type ApiCaller,
   type ApiReply,

@@ -1,4 +1,5 @@
 import { LanguageCubit } from "../i18n";
+import { allCategoriesSlug } from "./all-categories-slug";
 import { asJsonObject, type JsonObject, readInteger, readText } from "./json-reader";
 
 export interface FavoriteSlugFields {
@@ -47,9 +48,6 @@ export class FavoriteSlug {
     return LanguageCubit.currentLang === "en" ? this.nameEn : this.nameAr;
   }
 }
-
-/** The slug that stands for every category; choosing it sends no slug. */
-export const allCategoriesSlug = "all";
 
 const favoriteSlugsList: readonly FavoriteSlug[] = Object.freeze([
   new FavoriteSlug({ slug: allCategoriesSlug, nameEn: "All", nameAr: "الكل" }),

@@ -16,7 +16,6 @@ export {
   Neighbourhood,
 } from "./ad-location-records";
 export {
-  getLocalizedName,
   ListedBy,
   LocaleName,
   PropertyInfo,
@@ -38,8 +37,6 @@ export {
   FavListingFavorites,
   FavListingModel,
   FavoriteAllListingsResponseModel,
-  FavoriteCreatedResponse,
-  FavoritesResponse,
 } from "./fav-listing-records";
 export { FavoriteItemModel } from "./favorite-item-model";
 export {
@@ -51,6 +48,7 @@ export {
   FavoriteListingApiImpl,
   favListDetailQuery,
 } from "./favorite-listing-api";
+export { FavoriteCreatedResponse, FavoritesResponse } from "./favorite-records";
 export { AppConstants, FavoriteSlug } from "./favorite-slug";
 export { FavoritesApi } from "./favorites-api";
 export type {
@@ -64,5 +62,10 @@ export { HelperFunctions } from "./helper-functions";
 export { DateTimeFormatError, IsoDateTime } from "./iso-date-time";
 export type { JsonObject } from "./json-reader";
 export { JsonDecodingError } from "./json-reader";
+export {
+  type ListingDecoders,
+  loadListingDecoders,
+} from "./listing-decoders-on-demand";
+export { getLocalizedName } from "./localized-name";
 export { getOrNull, ParseHelper, unique } from "./parse-helper";
 export { FavoriteListingsRepoImpl, FavoritesApiRepository } from "./repositories";

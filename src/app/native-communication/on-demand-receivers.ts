@@ -6,8 +6,10 @@ import {
   type HostToModuleMethod,
   hostMessenger,
   installHostApi,
+  loadRecordCodecs,
 } from "../../bridge";
-import { type StateMachineProviders, useProviders } from "../../core";
+import { OnDemand, type StateMachineProviders, useProviders } from "../../core";
+import { loadListingDecoders } from "../../data";
 import type { BinaryMessenger } from "../../platform";
 import type { NativeCommunication } from "./native-communication";
 import { nativeCommunicationApis } from "./native-communication-apis";
@@ -17,7 +19,7 @@ type Receiver = Record<string, (...args: unknown[]) => unknown>;
 
 type CommunicationModule = typeof import("./native-communication");
 
-let fetching: Promise<CommunicationModule> | undefined;
+const communicationCode = new OnDemand<CommunicationModule>(() => import("./native-communication"));
 
 /**
  * The receivers' code, fetched once, and, where the page's first load lacks them, the machines
@@ -28,30 +30,53 @@ async function fetchCommunication(
   providers: StateMachineProviders,
   machinesOnDemand: boolean,
 ): Promise<CommunicationModule> {
-  fetching ??= import("./native-communication").catch((error: unknown) => {
-    fetching = undefined;
-    throw error;
-  });
   const [loaded] = await Promise.all([
-    fetching,
+    communicationCode.load(),
     machinesOnDemand ? providers.loadOnDemand() : undefined,
   ]);
   return loaded;
 }
 
+/** Runs `task` once the page is idle (soon after, where the browser does not say). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /**
- * Fetches the receivers' code once the page has started, so that the first host message need
- * not wait for it. A failure is left to that first message. Returns the cancel of the fetch.
+ * Fetches the receivers' code, the ads' decoding and the host channels' records once the page has
+ * started, so that neither the first host message nor the first lists reply waits for them (a
+ * lists reply can be back before code fetched only as its request leaves is ready). A failure is
+ * left to the first message or reply that needs them. Returns the cancel of the fetch.
  */
 export function prefetchCommunication(
   providers: StateMachineProviders,
   machinesOnDemand: boolean,
+  records: "at once" | "when idle",
 ): () => void {
-  const prefetch = setTimeout(
-    () => fetchCommunication(providers, machinesOnDemand).catch(() => {}),
-    0,
-  );
-  return () => clearTimeout(prefetch);
+  let cancelled = false;
+  const fetchRecords = () => loadRecordCodecs().catch(() => {});
+  const prefetch = setTimeout(() => {
+    fetchCommunication(providers, machinesOnDemand).catch(() => {});
+    if (records === "at once") void fetchRecords();
+    // The receivers' code first, which the host's first messages wait for; the decoding comes
+    // while the page waits for the host's answers (its activation, the token) and the lists reply.
+    // The records come beside the receivers where the page's first message needs them, otherwise
+    // when the page is idle (only messages about single ads and lists need them), so that
+    // compiling them does not hold up the lists request.
+    void communicationCode
+      .load()
+      .catch(() => {})
+      .then(() => {
+        if (cancelled) return;
+        loadListingDecoders().catch(() => {});
+        if (records === "when idle") whenIdle(fetchRecords);
+      });
+  }, 0);
+  return () => {
+    cancelled = true;
+    clearTimeout(prefetch);
+  };
 }
 
 /**
@@ -103,6 +128,6 @@ export function useOnDemandRootReceivers(): void {
     },
     [],
   );
-  // The host's heart taps on its screens come here.
-  useEffect(() => prefetchCommunication(providers, true), [providers]);
+  // The host's heart taps on its screens come here, and the sheet to open, with its ad.
+  useEffect(() => prefetchCommunication(providers, true, "at once"), [providers]);
 }

@@ -81,5 +81,7 @@ export function useRootReceivers(root: RootSurface): void {
   });
   useLayoutEffect(() => () => removeRootReceivers(root), [root]);
   // The host's "section activated" starts the first lists request: its receiver should be here.
-  useEffect(() => prefetchCommunication(providers, false), [providers]);
+  // The list detail page's first message brings its first ads; the main page's needs no records.
+  const records = root === "main" ? "when idle" : "at once";
+  useEffect(() => prefetchCommunication(providers, false, records), [providers, records]);
 }

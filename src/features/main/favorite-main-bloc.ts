@@ -10,9 +10,11 @@ import {
 } from "../../core";
 import {
   type FavListingsApiInterface,
-  FavoriteAllListingsResponseModel,
-  FavoriteItemModel,
+  type FavoriteAllListingsResponseModel,
+  type FavoriteItemModel,
   HelperFunctions,
+  type ListingDecoders,
+  loadListingDecoders,
 } from "../../data";
 import { ERROR, LOADING, type NetworkResponse, Ok } from "../../network";
 import { itemsBackupJson } from "../common";
@@ -47,6 +49,11 @@ import {
 } from "./working-copy-edits";
 
 type Emit = Emitter<FavoriteMainState>;
+
+function fetchFailed(error: unknown): undefined {
+  debugPrint(`The ads' decoding code could not be fetched: ${String(error)}`);
+  return undefined;
+}
 
 interface FavoriteMainBlocOptions {
   /**
@@ -129,6 +136,9 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
 
   private async _onGetListings(event: FavoriteMainGetFavoriteListings, emit: Emit): Promise<void> {
     const request = ++this.sentRequests;
+    // The ads' decoding code comes while the request is out; a failed fetch fails the reply.
+    const decoding = loadListingDecoders();
+    decoding.catch(() => {});
     if (event.showLoading && !this._hasLists) {
       const connected = HelperFunctions.isConnectivityAvailable();
       this.prepareRequest();
@@ -141,24 +151,28 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
       emit(new FavoriteMainSuccessDefaultFavLoading(this._cachedResponse));
     }
     const reply: NetworkResponse<unknown> | undefined = await this.repository.getAllFavListings();
+    const decoders = reply instanceof Ok ? await decoding.catch(fetchFailed) : undefined;
     if (!reply || request <= this.newestTakenRequest) return;
     this.newestTakenRequest = request;
-    this._takeReply(reply, emit);
+    this._takeReply(reply, decoders, emit);
   }
 
-  private _takeReply(reply: NetworkResponse<unknown>, emit: Emit): void {
-    if (reply instanceof Ok) this._takeListings(reply.data, emit);
+  private _takeReply(
+    reply: NetworkResponse<unknown>,
+    decoders: ListingDecoders | undefined,
+    emit: Emit,
+  ): void {
+    if (reply instanceof Ok) this._takeListings(reply.data, decoders, emit);
     else if (reply instanceof ERROR) this._fallBackToCache(emit);
     else if (reply instanceof LOADING) emit(new FavoriteMainLoading());
   }
 
-  private _takeListings(data: unknown, emit: Emit): void {
+  private _takeListings(data: unknown, decoders: ListingDecoders | undefined, emit: Emit): void {
     let parsed: FavoriteAllListingsResponseModel;
     try {
+      if (decoders === undefined) throw new Error("the decoding's code could not be fetched");
       // The reply was parsed for this request alone and is dropped here, so its ads may keep it.
-      parsed = FavoriteItemModel.decodeHandingOver(() =>
-        FavoriteAllListingsResponseModel.fromJson(data),
-      );
+      parsed = decoders.decodeAllListings(data);
     } catch (error) {
       debugPrint(`The favorites lists reply could not be read: ${String(error)}`);
       this._hasLists = false;
@@ -197,10 +211,10 @@ export class FavoriteMainBloc extends Bloc<FavoriteMainEvent, FavoriteMainState>
     emit(new FavoriteMainSuccess(cached));
   }
 
-  private _onAddJson(event: FavoriteMainAddFavItemToLocalUsingJson, emit: Emit): void {
+  private async _onAddJson(event: FavoriteMainAddFavItemToLocalUsingJson, emit: Emit) {
     let item: FavoriteItemModel;
     try {
-      item = FavoriteItemModel.fromJson(event.json);
+      item = (await loadListingDecoders()).decodeFavoriteItem(event.json);
     } catch (error) {
       debugPrint(`A kept ad could not be read back: ${String(error)}`);
       return;

@@ -1,4 +1,4 @@
-import { FavDetailItemNotifier, Mapper, snackBarTexts } from "../../bridge";
+import { FavDetailItemNotifier, snackBarTexts } from "../../bridge";
 import type {
   FavListingModel,
   FavoriteAllListingsResponseModel,
@@ -57,9 +57,7 @@ export interface FavoriteItemReactions {
 /** Puts an ad back into the strip and tells the host it is a favourite again. */
 function putBack(mainBloc: FavoriteMainBloc, ad: FavoriteItemModel): void {
   mainBloc.add(new FavoriteMainAddFavItemToLocal(ad));
-  void new FavDetailItemNotifier().onDetailFavItemAdded(
-    Mapper.favItemModelToCarrierFavoriteItemModel(ad),
-  );
+  void new FavDetailItemNotifier().onDetailFavItemAdded(ad);
 }
 
 /** The ad is a favourite again: it comes back at once and the lists are loaded afresh. */

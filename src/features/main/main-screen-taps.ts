@@ -1,10 +1,8 @@
 import {
   BottomSheets,
   FavoriteItemClickListener,
-  FavoritesCarrierModel,
   type FavoritesTracking,
   ItemAssociatedIdsChangedNotifier,
-  Mapper,
   NavigateToFavListDetailScreen,
   OpenBottomSheet,
   OpenFavListBottomSheet,
@@ -28,9 +26,7 @@ export function onFavItemPressed(ad: FavoriteItemModel): Promise<void> {
   }
   // The host opens the ad from its JSON text.
   ad.jsonString ??= ad.toJson();
-  return new FavoriteItemClickListener().onFavoriteItemClicked(
-    Mapper.favItemModelToCarrierFavoriteItemModel(ad),
-  );
+  return new FavoriteItemClickListener().onFavoriteItemClicked(ad);
 }
 
 /** "View all": the host opens the list detail page over every favourite, with the ads already loaded. */
@@ -40,11 +36,10 @@ export function openAllFavorites(
   tracking: FavoritesTracking,
 ): Promise<void> {
   tracking.trackClickFavoriteListEvent(defaultList.id, allFavoritesPageSection);
-  const carriers = ads.length > 0 ? ads.map(Mapper.favItemModelToCarrierFavoriteItemModel) : null;
   return new NavigateToFavListDetailScreen().openFavListingDetailScreen(
     defaultList.id ?? "",
     allFavoritesPageSection,
-    carriers,
+    ads.length > 0 ? ads : null,
     true,
     defaultList.id ?? "",
     defaultList.isBrandNew ?? true,
@@ -84,11 +79,7 @@ export function openCreateListSheet(
   userPath: CreateListUserPath,
 ): Promise<void> {
   tracking.trackCreateListingEvent(null, null, userPath);
-  return new OpenBottomSheet().openBottomSheet(
-    BottomSheets.createNewListBottomSheet,
-    new FavoritesCarrierModel(),
-    null,
-  );
+  return new OpenBottomSheet().openBottomSheet(BottomSheets.createNewListBottomSheet, null, null);
 }
 
 /** "Edit" or "Delete" on a list row: the host opens that sheet over the list. */
