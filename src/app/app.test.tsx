@@ -130,7 +130,6 @@ describe("each page's first load", () => {
         "FavoriteMainBloc",
         "FavoriteItemBloc",
         "FavoriteListDetailScreenCubit",
-        "FavoriteListViewBloc",
       ],
     ],
   ] as const)(

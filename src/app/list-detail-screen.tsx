@@ -1,5 +1,5 @@
 import { useProviders } from "../core";
-import { FavoriteListView, ListDetailFrame, type ListMenuSheets } from "../features/list-detail";
+import { ListDetailFrame, type ListMenuSheets, listViewsOnDemand } from "../features/list-detail";
 import {
   FavoriteMainBloc,
   FavoriteMainRemoveFavListFromLocal,
@@ -7,6 +7,17 @@ import {
 } from "../features/main";
 
 const loadMenuSheets = (): Promise<ListMenuSheets> => import("./list-menu-sheets");
+
+const listViews = listViewsOnDemand(() =>
+  import("./list-views").then((views) => views.FavoriteListView),
+);
+
+/** Brings the list views' code in; a view drawn after this draws its list at once. */
+export const fetchListViews = listViews.fetch;
+
+// The host sends the screen's arguments only after the page is ready: the list views' code is
+// fetched from the start, so it is normally in before the first list is asked for.
+fetchListViews().catch(() => undefined);
 
 /**
  * The list detail route: one list, or all favorites in category tabs, as the host asks. Its own
@@ -23,7 +34,7 @@ export function FavoriteListDetailScreen() {
   };
   return (
     <ListDetailFrame
-      ListView={FavoriteListView}
+      ListView={listViews.ListView}
       loadMenuSheets={loadMenuSheets}
       onListDeleted={onListDeleted}
     />

@@ -7,7 +7,6 @@ import { lazyScreen } from "./lazy-screen";
 import {
   favoriteListDetailFilterBlocFactory,
   favoriteListDetailScreenCubitFactory,
-  favoriteListViewBlocFactory,
 } from "./list-detail-machines";
 import { FavoriteListDetailScreen } from "./list-detail-screen";
 import { favoriteItemBlocFactory, favoriteMainBlocFactory } from "./machine-factories";
@@ -43,7 +42,6 @@ const listDetailPageMachines: MachineSupply = {
     FavoriteItemBloc: favoriteItemBlocFactory,
     FavoriteListDetailFilterBloc: favoriteListDetailFilterBlocFactory,
     FavoriteListDetailScreenCubit: favoriteListDetailScreenCubitFactory,
-    FavoriteListViewBloc: favoriteListViewBlocFactory,
   },
   onDemand: fetchAllMachines,
 };

@@ -47,6 +47,7 @@ import { reactToRemoval } from "./list-view-reactions";
 import { listViewTextSnackBar, showFetchFailure } from "./list-view-snack-bars";
 import { loadMoveFlow, whenMoveFlowArrives } from "./move-flow-loader";
 import { trackedList } from "./tracked-list";
+import "./list-view-area.css";
 import "./favorite-list-view.css";
 
 export interface FavoriteListViewProps {

@@ -26,6 +26,8 @@ export {
 export type { FavoriteListViewProps } from "./favorite-list-view";
 export { FavoriteListView } from "./favorite-list-view";
 export { FavoriteListViewBloc } from "./favorite-list-view-bloc";
+export type { ListViewsOnDemand } from "./list-views-on-demand";
+export { listViewsOnDemand } from "./list-views-on-demand";
 export type { FavoriteListViewFetchFields } from "./favorite-list-view-events";
 export {
   FavoriteListViewAddFavItemToLocalUsingJson,
