@@ -190,14 +190,10 @@ describe("start-up", () => {
     expect(serviceLocator.keys.filter((key) => serviceLocator.isCreated(key))).toEqual([]);
   });
 
-  it("registers the select-ads store first among the stores, created on its first lookup", () => {
+  it("leaves the select-ads store to the screen that uses it", () => {
     storeRegistry.reset();
     setup({ userToken: async () => "token" });
-    expect(storeRegistry.keys[0]).toBe(SelectAdsScreenController);
-    expect(storeRegistry.isCreated(SelectAdsScreenController)).toBe(false);
-    expect(storeRegistry.find(SelectAdsScreenController)).toBe(
-      storeRegistry.find(SelectAdsScreenController),
-    );
+    expect(storeRegistry.isRegistered(SelectAdsScreenController)).toBe(false);
   });
 
   it("re-renders the shell in place when the language changes", async () => {

@@ -26,8 +26,6 @@ export {
 export type { FavoriteListViewProps } from "./favorite-list-view";
 export { FavoriteListView } from "./favorite-list-view";
 export { FavoriteListViewBloc } from "./favorite-list-view-bloc";
-export type { ListViewsOnDemand } from "./list-views-on-demand";
-export { listViewsOnDemand } from "./list-views-on-demand";
 export type { FavoriteListViewFetchFields } from "./favorite-list-view-events";
 export {
   FavoriteListViewAddFavItemToLocalUsingJson,
@@ -52,6 +50,8 @@ export {
 export { openDeleteConfirmation, openListMenu } from "./list-menu";
 export { listMenuMachines } from "./list-menu-machines";
 export type { ListMenuSheets } from "./list-menu-sheets";
+export type { ListViewsOnDemand } from "./list-views-on-demand";
+export { listViewsOnDemand } from "./list-views-on-demand";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {
   MoveItemToAnotherListEvent,

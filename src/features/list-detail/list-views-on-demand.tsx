@@ -1,7 +1,11 @@
 import type { ComponentType, JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { debugPrint, useBlocState, useStateMachine } from "../../core";
-import { FavoriteDetailGridShimmer, FavoriteListDetailShimmer, somethingWentWrong } from "../../kit";
+import {
+  FavoriteDetailGridShimmer,
+  FavoriteListDetailShimmer,
+  somethingWentWrong,
+} from "../../kit";
 import { FavoriteListDetailScreenCubit } from "./favorite-list-detail-screen-cubit";
 import type { FavoriteListViewProps } from "./favorite-list-view";
 import "./list-view-area.css";
