@@ -127,7 +127,6 @@ describe("each page's first load", () => {
       [
         "LanguageCubit",
         "FavoriteListDetailFilterBloc",
-        "FavoriteMainBloc",
         "FavoriteItemBloc",
         "FavoriteListDetailScreenCubit",
       ],
@@ -221,6 +220,8 @@ describe("start-up", () => {
     store.favoritesResponse.value = NetworkResponse.success(new FavoritesResponse());
     itemAssociationIdsForUndoAction.set("ad-1", ["list-1"]);
     itemsBackupJson.set("ad-1", '{"objectID":"ad-1"}');
+    // The main machine comes with the page's on-demand machines.
+    await entry.providers.loadOnDemand();
     const reset = vi.spyOn(entry.providers.lookup(FavoriteMainBloc), "add");
     runLogoutReaction(entry.providers);
     expect(reset).toHaveBeenCalledWith(expect.any(FavoriteMainResetEvent));
@@ -229,6 +230,16 @@ describe("start-up", () => {
     expect(fresh.hasCachedToken).toBe(false);
     expect(store.favoritesResponse.value.equals(NetworkResponse.loading("message"))).toBe(true);
     expect(asked).toBe(1);
+  });
+
+  it("on the list detail page, a logout before the main machine has come clears the rest and makes no main machine", async () => {
+    const entry = start("favListDetail");
+    itemsBackupJson.set("ad-1", '{"objectID":"ad-1"}');
+    expect(entry.providers.provides(FavoriteMainBloc)).toBe(false);
+    runLogoutReaction(entry.providers);
+    expect(itemsBackupJson.size).toBe(0);
+    await entry.providers.loadOnDemand();
+    expect(entry.providers.isCreated(FavoriteMainBloc)).toBe(false);
   });
 });
 

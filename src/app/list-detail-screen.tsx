@@ -1,10 +1,5 @@
 import { useProviders } from "../core";
 import { ListDetailFrame, type ListMenuSheets, listViewsOnDemand } from "../features/list-detail";
-import {
-  FavoriteMainBloc,
-  FavoriteMainRemoveFavListFromLocal,
-  FavoriteMainSuccess,
-} from "../features/main";
 
 const loadMenuSheets = (): Promise<ListMenuSheets> => import("./list-menu-sheets");
 
@@ -25,12 +20,12 @@ fetchListViews().catch(() => undefined);
  */
 export function FavoriteListDetailScreen() {
   const providers = useProviders();
-  // The main machine is looked up when a list is deleted, not as the screen is drawn.
+  // The main machine, if the page has one, hears of a deleted list; its code comes then.
   const onListDeleted = (listId: string | undefined) => {
-    const mainBloc = providers.maybeLookup(FavoriteMainBloc);
-    if (mainBloc?.state instanceof FavoriteMainSuccess) {
-      mainBloc.add(new FavoriteMainRemoveFavListFromLocal(listId));
-    }
+    import("./main-list-removal").then(
+      (removal) => removal.removeListFromMainScreen(providers, listId),
+      () => undefined,
+    );
   };
   return (
     <ListDetailFrame

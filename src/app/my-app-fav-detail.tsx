@@ -9,7 +9,7 @@ import {
   favoriteListDetailScreenCubitFactory,
 } from "./list-detail-machines";
 import { FavoriteListDetailScreen } from "./list-detail-screen";
-import { favoriteItemBlocFactory, favoriteMainBlocFactory } from "./machine-factories";
+import { favoriteItemBlocFactory } from "./machine-factories";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
 import type { MachineSupply } from "./provider-tables";
@@ -32,13 +32,13 @@ const myAppFavDetailRoutes: RouteTable = {
 };
 
 /**
- * The list detail screen's first frame and the host's messages use these from the start; moves,
- * new lists and the add-to-list sheet bring the others, as do the other routes.
+ * The list detail screen's first frame uses these from the start; the others, the main machine
+ * among them, come with the host's receivers (fetched from page start), moves, new lists, the
+ * add-to-list sheet and the other routes.
  */
 const listDetailPageMachines: MachineSupply = {
   firstLoad: {
     LanguageCubit: languageCubitFactory,
-    FavoriteMainBloc: favoriteMainBlocFactory,
     FavoriteItemBloc: favoriteItemBlocFactory,
     FavoriteListDetailFilterBloc: favoriteListDetailFilterBlocFactory,
     FavoriteListDetailScreenCubit: favoriteListDetailScreenCubitFactory,
