@@ -124,12 +124,7 @@ describe("each page's first load", () => {
     ["bottomSheets", ["LanguageCubit"]],
     [
       "favListDetail",
-      [
-        "LanguageCubit",
-        "FavoriteListDetailFilterBloc",
-        "FavoriteItemBloc",
-        "FavoriteListDetailScreenCubit",
-      ],
+      ["LanguageCubit", "FavoriteListDetailFilterBloc", "FavoriteListDetailScreenCubit"],
     ],
   ] as const)(
     "provides the machines %s uses at once, the others once fetched",

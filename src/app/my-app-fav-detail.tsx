@@ -9,7 +9,6 @@ import {
   favoriteListDetailScreenCubitFactory,
 } from "./list-detail-machines";
 import { FavoriteListDetailScreen } from "./list-detail-screen";
-import { favoriteItemBlocFactory } from "./machine-factories";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
 import type { MachineSupply } from "./provider-tables";
@@ -32,14 +31,13 @@ const myAppFavDetailRoutes: RouteTable = {
 };
 
 /**
- * The list detail screen's first frame uses these from the start; the others, the main machine
- * among them, come with the host's receivers (fetched from page start), moves, new lists, the
- * add-to-list sheet and the other routes.
+ * The list detail screen's frame uses these from the start; the others, the main machine and the
+ * item machine among them, are fetched from page start with the host's receivers and the list
+ * views, and by moves, new lists, the add-to-list sheet and the other routes.
  */
 const listDetailPageMachines: MachineSupply = {
   firstLoad: {
     LanguageCubit: languageCubitFactory,
-    FavoriteItemBloc: favoriteItemBlocFactory,
     FavoriteListDetailFilterBloc: favoriteListDetailFilterBlocFactory,
     FavoriteListDetailScreenCubit: favoriteListDetailScreenCubitFactory,
   },

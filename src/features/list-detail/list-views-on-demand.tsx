@@ -1,6 +1,6 @@
 import type { ComponentType, JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { debugPrint, useBlocState, useStateMachine } from "../../core";
+import { debugPrint, useBlocState, useProviders, useStateMachine } from "../../core";
 import {
   FavoriteDetailGridShimmer,
   FavoriteListDetailShimmer,
@@ -21,7 +21,8 @@ export interface ListViewsOnDemand {
 
 /**
  * The list views come after the screen's frame: the frame draws before the host sends the
- * screen's arguments, and the views' code is fetched meanwhile, so it is normally in before them.
+ * screen's arguments, and the views' code, with the page's on-demand machines they use, is
+ * fetched meanwhile, so it is normally in before them.
  * Until it is, the list area shows the loading placeholders of the chosen layout; a fetch that
  * fails shows the failure panel, whose "Try again" fetches afresh.
  */
@@ -42,14 +43,17 @@ export function listViewsOnDemand(load: () => Promise<ListViewComponent>): ListV
     return loading;
   };
   function ListViewOnDemand(props: FavoriteListViewProps): JSX.Element {
-    const [View, setView] = useState<ListViewComponent | undefined>(() => loaded);
+    const providers = useProviders();
+    const [View, setView] = useState<ListViewComponent | undefined>(() =>
+      providers.complete ? loaded : undefined,
+    );
     const [failed, setFailed] = useState(false);
     const isLinearMode = useBlocState(useStateMachine(FavoriteListDetailScreenCubit)).isLinearMode;
     useEffect(() => {
       if (View || failed) return;
       let mounted = true;
-      fetch().then(
-        (view) => mounted && setView(() => view),
+      Promise.all([fetch(), providers.loadOnDemand()]).then(
+        ([view]) => mounted && setView(() => view),
         (error: unknown) => {
           debugPrint(`Loading the list views failed: ${String(error)}`);
           if (mounted) setFailed(true);
@@ -58,7 +62,7 @@ export function listViewsOnDemand(load: () => Promise<ListViewComponent>): ListV
       return () => {
         mounted = false;
       };
-    }, [View, failed]);
+    }, [View, failed, providers]);
     if (View) return <View {...props} />;
     // The same boxes as the list view's own, so nothing moves when it takes over.
     return (
