@@ -7,12 +7,9 @@ const listViews = listViewsOnDemand(() =>
   import("./list-views").then((views) => views.FavoriteListView),
 );
 
-/** Brings the list views' code in; a view drawn after this draws its list at once. */
-export const fetchListViews = listViews.fetch;
-
 // The host sends the screen's arguments only after the page is ready: the list views' code is
 // fetched from the start, so it is normally in before the first list is asked for.
-fetchListViews().catch(() => undefined);
+listViews.fetch().catch(() => undefined);
 
 /**
  * The list detail route: one list, or all favorites in category tabs, as the host asks. Its own

@@ -50,7 +50,6 @@ export {
 export { openDeleteConfirmation, openListMenu } from "./list-menu";
 export { listMenuMachines } from "./list-menu-machines";
 export type { ListMenuSheets } from "./list-menu-sheets";
-export type { ListViewsOnDemand } from "./list-views-on-demand";
 export { listViewsOnDemand } from "./list-views-on-demand";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {
