@@ -1,20 +1,23 @@
-import { FavListDetailBloc, MoveToAnotherListBloc } from "../features/list-detail";
+import {
+  FavListDetailBloc,
+  FavoriteListViewBloc,
+  MoveToAnotherListBloc,
+} from "../features/list-detail";
 import { EditFavListBloc, NewListBloc } from "../features/lists";
 import { AddToFavBottomSheetBloc } from "../features/sheets";
 import { languageCubitFactory } from "./language-machine";
 import {
   favoriteListDetailFilterBlocFactory,
   favoriteListDetailScreenCubitFactory,
-  favoriteListViewBlocFactory,
 } from "./list-detail-machines";
 import {
   deleteFavoriteListBlocFactory,
   editFavoriteListBlocFactory,
   favoriteItemBlocFactory,
-  favoriteMainBlocFactory,
   overFavoritesRepository,
   overListsRepository,
 } from "./machine-factories";
+import { favoriteMainBlocFactory } from "./main-machine-factory";
 import type { MachineFactories } from "./provider-tables";
 
 /**
@@ -34,5 +37,5 @@ export const allMachineFactories: MachineFactories = {
   EditFavoriteListBloc: editFavoriteListBlocFactory,
   MoveToAnotherListBloc: overFavoritesRepository(MoveToAnotherListBloc),
   FavoriteListDetailScreenCubit: favoriteListDetailScreenCubitFactory,
-  FavoriteListViewBloc: favoriteListViewBlocFactory,
+  FavoriteListViewBloc: overListsRepository(FavoriteListViewBloc),
 };

@@ -124,14 +124,7 @@ describe("each page's first load", () => {
     ["bottomSheets", ["LanguageCubit"]],
     [
       "favListDetail",
-      [
-        "LanguageCubit",
-        "FavoriteListDetailFilterBloc",
-        "FavoriteMainBloc",
-        "FavoriteItemBloc",
-        "FavoriteListDetailScreenCubit",
-        "FavoriteListViewBloc",
-      ],
+      ["LanguageCubit", "FavoriteListDetailFilterBloc", "FavoriteListDetailScreenCubit"],
     ],
   ] as const)(
     "provides the machines %s uses at once, the others once fetched",
@@ -191,14 +184,10 @@ describe("start-up", () => {
     expect(serviceLocator.keys.filter((key) => serviceLocator.isCreated(key))).toEqual([]);
   });
 
-  it("registers the select-ads store first among the stores, created on its first lookup", () => {
+  it("leaves the select-ads store to the screen that uses it", () => {
     storeRegistry.reset();
     setup({ userToken: async () => "token" });
-    expect(storeRegistry.keys[0]).toBe(SelectAdsScreenController);
-    expect(storeRegistry.isCreated(SelectAdsScreenController)).toBe(false);
-    expect(storeRegistry.find(SelectAdsScreenController)).toBe(
-      storeRegistry.find(SelectAdsScreenController),
-    );
+    expect(storeRegistry.isRegistered(SelectAdsScreenController)).toBe(false);
   });
 
   it("re-renders the shell in place when the language changes", async () => {
@@ -226,6 +215,8 @@ describe("start-up", () => {
     store.favoritesResponse.value = NetworkResponse.success(new FavoritesResponse());
     itemAssociationIdsForUndoAction.set("ad-1", ["list-1"]);
     itemsBackupJson.set("ad-1", '{"objectID":"ad-1"}');
+    // The main machine comes with the page's on-demand machines.
+    await entry.providers.loadOnDemand();
     const reset = vi.spyOn(entry.providers.lookup(FavoriteMainBloc), "add");
     runLogoutReaction(entry.providers);
     expect(reset).toHaveBeenCalledWith(expect.any(FavoriteMainResetEvent));
@@ -234,6 +225,16 @@ describe("start-up", () => {
     expect(fresh.hasCachedToken).toBe(false);
     expect(store.favoritesResponse.value.equals(NetworkResponse.loading("message"))).toBe(true);
     expect(asked).toBe(1);
+  });
+
+  it("on the list detail page, a logout before the main machine has come clears the rest and makes no main machine", async () => {
+    const entry = start("favListDetail");
+    itemsBackupJson.set("ad-1", '{"objectID":"ad-1"}');
+    expect(entry.providers.provides(FavoriteMainBloc)).toBe(false);
+    runLogoutReaction(entry.providers);
+    expect(itemsBackupJson.size).toBe(0);
+    await entry.providers.loadOnDemand();
+    expect(entry.providers.isCreated(FavoriteMainBloc)).toBe(false);
   });
 });
 

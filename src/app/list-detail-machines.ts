@@ -2,13 +2,11 @@ import { provide } from "../core";
 import {
   FavoriteListDetailFilterBloc,
   FavoriteListDetailScreenCubit,
-  FavoriteListViewBloc,
   LinearModeState,
 } from "../features/list-detail";
 import type { MachineFactory } from "./language-machine";
-import { overListsRepository } from "./machine-factories";
 
-// The machines of the list detail screen's first frame, beside those the host's messages drive.
+// The machines of the list detail screen's first frame.
 
 export const favoriteListDetailFilterBlocFactory: MachineFactory = () =>
   provide(FavoriteListDetailFilterBloc, () => new FavoriteListDetailFilterBloc());
@@ -18,5 +16,3 @@ export const favoriteListDetailScreenCubitFactory: MachineFactory = () =>
     FavoriteListDetailScreenCubit,
     () => new FavoriteListDetailScreenCubit(new LinearModeState(true)),
   );
-
-export const favoriteListViewBlocFactory = overListsRepository(FavoriteListViewBloc);

@@ -1,12 +1,15 @@
 import { useProviders } from "../core";
-import { FavoriteListView, ListDetailFrame, type ListMenuSheets } from "../features/list-detail";
-import {
-  FavoriteMainBloc,
-  FavoriteMainRemoveFavListFromLocal,
-  FavoriteMainSuccess,
-} from "../features/main";
+import { ListDetailFrame, type ListMenuSheets, listViewsOnDemand } from "../features/list-detail";
 
 const loadMenuSheets = (): Promise<ListMenuSheets> => import("./list-menu-sheets");
+
+const listViews = listViewsOnDemand(() =>
+  import("./list-views").then((views) => views.FavoriteListView),
+);
+
+// The host sends the screen's arguments only after the page is ready: the list views' code is
+// fetched from the start, so it is normally in before the first list is asked for.
+listViews.fetch().catch(() => undefined);
 
 /**
  * The list detail route: one list, or all favorites in category tabs, as the host asks. Its own
@@ -14,16 +17,16 @@ const loadMenuSheets = (): Promise<ListMenuSheets> => import("./list-menu-sheets
  */
 export function FavoriteListDetailScreen() {
   const providers = useProviders();
-  // The main machine is looked up when a list is deleted, not as the screen is drawn.
+  // The main machine, if the page has one, hears of a deleted list; its code comes then.
   const onListDeleted = (listId: string | undefined) => {
-    const mainBloc = providers.maybeLookup(FavoriteMainBloc);
-    if (mainBloc?.state instanceof FavoriteMainSuccess) {
-      mainBloc.add(new FavoriteMainRemoveFavListFromLocal(listId));
-    }
+    import("./main-list-removal").then(
+      (removal) => removal.removeListFromMainScreen(providers, listId),
+      () => undefined,
+    );
   };
   return (
     <ListDetailFrame
-      ListView={FavoriteListView}
+      ListView={listViews.ListView}
       loadMenuSheets={loadMenuSheets}
       onListDeleted={onListDeleted}
     />

@@ -1,8 +1,19 @@
 import { type StateMachineProviders, serviceLocator, storeRegistry } from "../core";
 import { FavoriteItemsApiController } from "../data";
 import { itemAssociationIdsForUndoAction, itemsBackupJson } from "../features/common";
-import { FavoriteMainBloc, FavoriteMainResetEvent } from "../features/main";
 import { NetworkResponse, TokenRepo } from "../network";
+
+type MachineReset = (providers: StateMachineProviders) => void;
+
+let resetMainMachine: MachineReset | undefined;
+
+/**
+ * The main machine's factory tells the logout how to reset that machine: a page whose main
+ * machine comes on demand has no main machine, nor its code, before then.
+ */
+export function setMainMachineReset(reset: MachineReset): void {
+  resetMainMachine = reset;
+}
 
 /** What the module does when the host reports a logout; the user is not navigated anywhere. */
 export function runLogoutReaction(providers: StateMachineProviders): void {
@@ -14,5 +25,5 @@ export function runLogoutReaction(providers: StateMachineProviders): void {
   itemAssociationIdsForUndoAction.clear();
   itemsBackupJson.clear();
   // The reset also cancels a strip refresh still pending after an unfavourite.
-  providers.maybeLookup(FavoriteMainBloc)?.add(new FavoriteMainResetEvent());
+  resetMainMachine?.(providers);
 }

@@ -1,8 +1,6 @@
 import { provide, type StateStreamable, serviceLocator } from "../core";
 import { FavoriteListingsRepoImpl, FavoritesApiRepository } from "../data";
 import { FavoriteItemBloc } from "../features/common";
-import { FavoriteMainBloc } from "../features/main";
-import { TokenRepo } from "../network";
 import type { MachineFactory } from "./language-machine";
 
 // biome-ignore lint/suspicious/noExplicitAny: machines of any state type
@@ -22,22 +20,7 @@ export function overFavoritesRepository<T extends Machine>(
   return () => provide(Machine, () => new Machine(serviceLocator.get(FavoritesApiRepository)));
 }
 
-// The machines the main page's first frame uses, beside the language's own factory (a module of
-// its own, as the sheets page needs nothing else at first).
-
-export const favoriteMainBlocFactory: MachineFactory = () =>
-  provide(FavoriteMainBloc, () => {
-    // The main machine's provider brings the single-favorite repository to life with it.
-    serviceLocator.get(FavoritesApiRepository);
-    return new FavoriteMainBloc(serviceLocator.get(FavoriteListingsRepoImpl), {
-      // A cached token that cannot be read fails the request's own lookup too, which reports it.
-      prepareRequest: () =>
-        void serviceLocator
-          .get(TokenRepo)
-          .getUserAccessToken()
-          .catch(() => {}),
-    });
-  });
+// The machine of both pages' first frames that the host's taps drive.
 
 export const favoriteItemBlocFactory = overFavoritesRepository(FavoriteItemBloc);
 

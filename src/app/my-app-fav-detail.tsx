@@ -7,10 +7,8 @@ import { lazyScreen } from "./lazy-screen";
 import {
   favoriteListDetailFilterBlocFactory,
   favoriteListDetailScreenCubitFactory,
-  favoriteListViewBlocFactory,
 } from "./list-detail-machines";
 import { FavoriteListDetailScreen } from "./list-detail-screen";
-import { favoriteItemBlocFactory, favoriteMainBlocFactory } from "./machine-factories";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
 import type { MachineSupply } from "./provider-tables";
@@ -33,17 +31,15 @@ const myAppFavDetailRoutes: RouteTable = {
 };
 
 /**
- * The list detail screen's first frame and the host's messages use these from the start; moves,
- * new lists and the add-to-list sheet bring the others, as do the other routes.
+ * The list detail screen's frame uses these from the start; the others, the main machine and the
+ * item machine among them, are fetched from page start with the host's receivers and the list
+ * views, and by moves, new lists, the add-to-list sheet and the other routes.
  */
 const listDetailPageMachines: MachineSupply = {
   firstLoad: {
     LanguageCubit: languageCubitFactory,
-    FavoriteMainBloc: favoriteMainBlocFactory,
-    FavoriteItemBloc: favoriteItemBlocFactory,
     FavoriteListDetailFilterBloc: favoriteListDetailFilterBlocFactory,
     FavoriteListDetailScreenCubit: favoriteListDetailScreenCubitFactory,
-    FavoriteListViewBloc: favoriteListViewBlocFactory,
   },
   onDemand: fetchAllMachines,
 };

@@ -9,8 +9,8 @@ import {
   deleteFavoriteListBlocFactory,
   editFavoriteListBlocFactory,
   favoriteItemBlocFactory,
-  favoriteMainBlocFactory,
 } from "./machine-factories";
+import { favoriteMainBlocFactory } from "./main-machine-factory";
 import { useRootReceivers } from "./native-communication";
 import { Navigator, type RouteTable } from "./navigator";
 import type { MachineSupply } from "./provider-tables";

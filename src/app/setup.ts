@@ -9,7 +9,6 @@ import {
 } from "../data";
 import { FavoriteListDetailScreenController } from "../features/list-detail";
 import { FavoriteMainScreenController } from "../features/main";
-import { SelectAdsScreenController } from "../features/select-ads";
 import { SharedPreferencesService } from "../i18n";
 import {
   ConnectionManagerController,
@@ -72,7 +71,6 @@ export function setup(settings: SetupSettings): void {
 const RosterBindings = {
   dependencies(): void {
     const stores = storeRegistry;
-    stores.lazyPut(SelectAdsScreenController, () => new SelectAdsScreenController());
     stores.lazyPut(
       FavoriteListDetailScreenController,
       () => new FavoriteListDetailScreenController(),

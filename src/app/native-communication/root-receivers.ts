@@ -22,6 +22,9 @@ import { installOnDemandReceivers, prefetchCommunication } from "./on-demand-rec
 /** The root surfaces whose machines come with their first load (the sheets page fetches its own). */
 type RootSurface = "main" | "favListDetail";
 
+/** The list detail page's first load holds the list views' machines only, not the main machine. */
+const machinesOnDemand = (root: RootSurface): boolean => root === "favListDetail";
+
 /**
  * Installs the host-to-module receivers a root surface owns, in order, replacing earlier ones:
  * the seven of a new `NativeCommunication`, then `OnLogout`, then the method channel (`main`)
@@ -32,8 +35,8 @@ function installRootReceivers(
   providers: StateMachineProviders,
   messenger: BinaryMessenger = hostMessenger(),
 ): void {
-  // The seven's code comes on demand; the machines it drives are in the page's first load.
-  installOnDemandReceivers(providers, messenger, false);
+  // The seven's code comes on demand; so do the machines it drives on the list detail page.
+  installOnDemandReceivers(providers, messenger, machinesOnDemand(root));
   const onLogout: OnLogout = { onLogoutPressed: () => runLogoutReaction(providers) };
   installHostApi(OnLogoutChannels, onLogout, messenger);
   if (root === "main") installBottomSheetChannel(bottomSheetMethodCallHandler, messenger);
@@ -83,5 +86,8 @@ export function useRootReceivers(root: RootSurface): void {
   // The host's "section activated" starts the first lists request: its receiver should be here.
   // The list detail page's first message brings its first ads; the main page's needs no records.
   const records = root === "main" ? "when idle" : "at once";
-  useEffect(() => prefetchCommunication(providers, false, records), [providers, records]);
+  useEffect(
+    () => prefetchCommunication(providers, machinesOnDemand(root), records),
+    [providers, root, records],
+  );
 }

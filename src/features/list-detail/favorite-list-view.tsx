@@ -1,7 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { FavoritesTracking } from "../../bridge";
-import { serviceLocator, useBlocState, useProviders, useStateMachine } from "../../core";
+import {
+  type StateMachineProviders,
+  serviceLocator,
+  useBlocState,
+  useProviders,
+  useStateMachine,
+} from "../../core";
 import {
   AppConstants,
   type FavoriteItemModel,
@@ -47,6 +53,7 @@ import { reactToRemoval } from "./list-view-reactions";
 import { listViewTextSnackBar, showFetchFailure } from "./list-view-snack-bars";
 import { loadMoveFlow, whenMoveFlowArrives } from "./move-flow-loader";
 import { trackedList } from "./tracked-list";
+import "./list-view-area.css";
 import "./favorite-list-view.css";
 
 export interface FavoriteListViewProps {
@@ -140,6 +147,29 @@ function valuesOf(props: FavoriteListViewProps): ListViewValues {
 }
 
 /**
+ * The main screen's machine, at once when it is in; else once the on-demand machines are. When
+ * they cannot be fetched no main machine exists yet, and the one made later reads the lists
+ * afresh, so there is nothing to tell it.
+ */
+function withMainBloc(
+  providers: StateMachineProviders,
+  use: (mainBloc: FavoriteMainBloc) => void,
+): void {
+  const mainBloc = providers.maybeLookup(FavoriteMainBloc);
+  if (mainBloc) {
+    use(mainBloc);
+    return;
+  }
+  providers.loadOnDemand().then(
+    () => {
+      const loaded = providers.maybeLookup(FavoriteMainBloc);
+      if (loaded) use(loaded);
+    },
+    () => undefined,
+  );
+}
+
+/**
  * The machines of the view: its own paging machine, and the screen's shared ones; the move
  * machine comes with the move flow and the add-to-list sheet on the first move.
  */
@@ -151,7 +181,6 @@ function useListViewActions(
   latest.current = props;
   const providers = useProviders();
   const itemBloc = useStateMachine(FavoriteItemBloc);
-  const mainBloc = useStateMachine(FavoriteMainBloc);
   const [actions] = useState(() => {
     const moves: OnDemandMoves = {
       load: () =>
@@ -165,7 +194,7 @@ function useListViewActions(
       {
         listBloc: new FavoriteListViewBloc(serviceLocator.get(FavoriteListingsRepoImpl)),
         itemBloc,
-        mainBloc,
+        withMainBloc: (use) => withMainBloc(providers, use),
         moves,
         tracking: serviceLocator.get(FavoritesTracking),
       },

@@ -50,6 +50,7 @@ export {
 export { openDeleteConfirmation, openListMenu } from "./list-menu";
 export { listMenuMachines } from "./list-menu-machines";
 export type { ListMenuSheets } from "./list-menu-sheets";
+export { listViewsOnDemand } from "./list-views-on-demand";
 export type { MoveItemToAnotherListFields } from "./move-to-another-list-bloc";
 export {
   MoveItemToAnotherListEvent,

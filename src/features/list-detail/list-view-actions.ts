@@ -53,7 +53,11 @@ export interface OnDemandMoves {
 export interface ListViewMachines {
   listBloc: FavoriteListViewBloc;
   itemBloc: FavoriteItemBloc;
-  mainBloc: FavoriteMainBloc;
+  /**
+   * Hands the main screen's machine to `use`: at once when it is in, else once the page's
+   * on-demand machines are (it comes with them on the list detail page).
+   */
+  withMainBloc(use: (mainBloc: FavoriteMainBloc) => void): void;
   moves: OnDemandMoves;
   tracking: FavoritesTracking;
 }
@@ -226,7 +230,9 @@ export class ListViewActions {
     const objectId = ad.objectId ?? "";
     favoriteObjUUIDMap.delete(objectId);
     favoriteObjUUIDMap.set(objectId, ad.favoriteId ?? "");
-    this.machines.mainBloc.add(new FavoriteMainGetFavoriteListings(true));
+    this.machines.withMainBloc((mainBloc) =>
+      mainBloc.add(new FavoriteMainGetFavoriteListings(true)),
+    );
     const { moves } = this.machines;
     moves.load().then(
       (openMoveSheet) => openMoveSheet(this, ad),

@@ -3,6 +3,7 @@ import type { FavoriteItemModel } from "../../data";
 import type { AddToListBottomSheetOptions } from "../sheets";
 import { DetailItemsSliverGrid, DetailItemsSliverList } from "./cards/detail-items-slivers";
 import { EmptyFavoriteListDetail, ExpiredAdsView } from "./cards/empty-views";
+import { fetchAddToListSheet } from "./fetch-add-to-list-sheet";
 
 /** The list layout's cards. */
 export interface DetailItemsListProps {
@@ -30,19 +31,6 @@ export interface FavoriteListViewParts {
   addToListBottomSheet: (options: AddToListBottomSheetOptions) => { close(): void };
   /** Fetches the sheet's code ahead of its opening, when it comes on demand. */
   loadAddToListSheet?: () => Promise<unknown>;
-}
-
-type AddToListSheetModule = typeof import("./add-to-list-sheet-loader");
-
-let fetchingSheet: Promise<AddToListSheetModule> | undefined;
-
-/** The add-to-list sheet's code, fetched once; a failed fetch is tried again by the next call. */
-export function fetchAddToListSheet(): Promise<AddToListSheetModule> {
-  fetchingSheet ??= import("./add-to-list-sheet-loader").catch((error: unknown) => {
-    fetchingSheet = undefined;
-    throw error;
-  });
-  return fetchingSheet;
 }
 
 /**

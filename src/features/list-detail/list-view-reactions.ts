@@ -33,7 +33,9 @@ function showsAds(actions: ListViewActions): boolean {
 function putBack(actions: ListViewActions, ad: FavoriteItemModel): void {
   if (!actions.machines.listBloc.removedPositions.has(ad)) return;
   if (actions.isAllTab) {
-    actions.machines.mainBloc.add(new FavoriteMainAddFavItemToLocal(ad));
+    actions.machines.withMainBloc((mainBloc) =>
+      mainBloc.add(new FavoriteMainAddFavItemToLocal(ad)),
+    );
     actions.tellHostAdded(ad);
   }
   actions.machines.listBloc.add(new FavoriteListViewAddToFavListEvent(ad));

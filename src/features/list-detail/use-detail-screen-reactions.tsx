@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
 import { useProviders } from "../../core";
 import type { AppLocalizations } from "../../i18n";
-import { fetchAddToListSheet } from "./list-view-parts";
+import { fetchAddToListSheet } from "./fetch-add-to-list-sheet";
 import { loadMoveFlow, whenMoveFlowArrives } from "./move-flow-loader";
 
 /**

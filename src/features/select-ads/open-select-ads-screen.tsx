@@ -2,6 +2,7 @@ import { LanguageCubit, lookupAppLocalizations } from "../../i18n";
 import { bottomToTop, type RouteHandle } from "../../kit";
 import { favListWithItemCreatedBottomSheet } from "../sheets";
 import { type SelectAdsLeaving, SelectAdsScreen } from "./select-ads-screen";
+import { registerSelectAdsScreenController } from "./select-ads-screen-controller";
 
 interface SelectAdsScreenArguments {
   listId: string;
@@ -15,6 +16,7 @@ interface SelectAdsScreenArguments {
  * the ticks for the next visit; Cancel and the cross clear them.
  */
 export function openSelectAdsScreen(screen: SelectAdsScreenArguments): RouteHandle {
+  registerSelectAdsScreenController();
   let leaving: SelectAdsLeaving | "back" = "back";
   const texts = lookupAppLocalizations(LanguageCubit.currentLang);
   return bottomToTop(

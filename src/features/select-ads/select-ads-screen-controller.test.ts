@@ -1,6 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { buildAdModel } from "../../../tests/fixtures";
-import { SelectAdsScreenController } from "./select-ads-screen-controller";
+import { storeRegistry } from "../../core";
+import {
+  registerSelectAdsScreenController,
+  SelectAdsScreenController,
+} from "./select-ads-screen-controller";
 
 const favoriteIdsOf = (controller: SelectAdsScreenController) =>
   controller.selectedAds.value.map((ad) => ad.favoriteId);
@@ -47,5 +51,20 @@ describe("SelectAdsScreenController", () => {
     controller.clearSelectedAds();
     expect(controller.selectedAds.value).toEqual([]);
     expect(controller.selectedFavoriteIds.value).toEqual([]);
+  });
+
+  describe("registration on the screen's first opening", () => {
+    afterEach(() => storeRegistry.reset());
+
+    it("registers the store once, created on its first lookup, and a later opening keeps its ticks", () => {
+      storeRegistry.reset();
+      registerSelectAdsScreenController();
+      expect(storeRegistry.isCreated(SelectAdsScreenController)).toBe(false);
+      const controller = storeRegistry.find(SelectAdsScreenController);
+      controller.toggle(buildAdModel(6));
+      registerSelectAdsScreenController();
+      expect(storeRegistry.find(SelectAdsScreenController)).toBe(controller);
+      expect(favoriteIdsOf(controller)).toEqual(["fav-000006"]);
+    });
   });
 });

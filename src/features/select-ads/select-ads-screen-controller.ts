@@ -1,4 +1,4 @@
-import { ObservableStore, signal } from "../../core";
+import { ObservableStore, signal, storeRegistry } from "../../core";
 import type { FavoriteItemModel } from "../../data";
 
 /**
@@ -54,4 +54,14 @@ export class SelectAdsScreenController extends ObservableStore {
 function withoutFirst<T>(list: readonly T[], matches: (element: T) => boolean): readonly T[] {
   const index = list.findIndex(matches);
   return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+/**
+ * Registers the store when the screen is first opened, so pages that never show the screen carry
+ * none of it; a later opening finds the store already there, with its ticks.
+ */
+export function registerSelectAdsScreenController(): void {
+  if (!storeRegistry.isRegistered(SelectAdsScreenController)) {
+    storeRegistry.lazyPut(SelectAdsScreenController, () => new SelectAdsScreenController());
+  }
 }

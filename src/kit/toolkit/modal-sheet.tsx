@@ -11,7 +11,8 @@ import {
 import { useSignalValue } from "../overlay/use-signal-value";
 import { useViewportFrame } from "../overlay/use-viewport-frame";
 import { designLength } from "../size-utils";
-import { attachDrag, isInsideScrolledContent } from "./drag-gesture";
+import { attachDragOnDemand } from "./drag-gesture-on-demand";
+import { isInsideScrolledContent } from "./scrolled-content";
 import "./modal-sheet.css";
 
 export type SheetHandle = ModalHandle;
@@ -171,7 +172,8 @@ function useDragToDismiss(
   useEffect(() => {
     const element = panel.current;
     if (!element || !enabled) return undefined;
-    return attachDrag(element, {
+    // The gesture's code comes after the first frame; a press made before it is in is followed from where it went down.
+    return attachDragOnDemand(element, {
       claims: (dx, dy, target) =>
         dy > 0 &&
         Math.abs(dy) > Math.abs(dx) &&

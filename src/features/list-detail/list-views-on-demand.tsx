@@ -1,0 +1,89 @@
+import type { ComponentType, JSX } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { debugPrint, useBlocState, useProviders, useStateMachine } from "../../core";
+import {
+  FavoriteDetailGridShimmer,
+  FavoriteListDetailShimmer,
+  somethingWentWrong,
+} from "../../kit";
+import { FavoriteListDetailScreenCubit } from "./favorite-list-detail-screen-cubit";
+import type { FavoriteListViewProps } from "./favorite-list-view";
+import "./list-view-area.css";
+
+type ListViewComponent = ComponentType<FavoriteListViewProps>;
+
+/** A list view whose code is fetched apart from the screen's frame, and how to start that fetch. */
+export interface ListViewsOnDemand {
+  ListView: ListViewComponent;
+  /** Starts the fetch (once; a failed one is tried again); resolves when the code is in. */
+  fetch(): Promise<ListViewComponent>;
+}
+
+/**
+ * The list views come after the screen's frame: the frame draws before the host sends the
+ * screen's arguments, and the views' code, with the page's on-demand machines they use, is
+ * fetched meanwhile, so it is normally in before them.
+ * Until it is, the list area shows the loading placeholders of the chosen layout; a fetch that
+ * fails shows the failure panel, whose "Try again" fetches afresh.
+ */
+export function listViewsOnDemand(load: () => Promise<ListViewComponent>): ListViewsOnDemand {
+  let loaded: ListViewComponent | undefined;
+  let loading: Promise<ListViewComponent> | undefined;
+  const fetch = () => {
+    loading ??= load().then(
+      (view) => {
+        loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function ListViewOnDemand(props: FavoriteListViewProps): JSX.Element {
+    const providers = useProviders();
+    const [View, setView] = useState<ListViewComponent | undefined>(() =>
+      providers.complete ? loaded : undefined,
+    );
+    const [failed, setFailed] = useState(false);
+    const isLinearMode = useBlocState(useStateMachine(FavoriteListDetailScreenCubit)).isLinearMode;
+    useEffect(() => {
+      if (View || failed) return;
+      let mounted = true;
+      Promise.all([fetch(), providers.loadOnDemand()]).then(
+        ([view]) => mounted && setView(() => view),
+        (error: unknown) => {
+          debugPrint(`Loading the list views failed: ${String(error)}`);
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [View, failed, providers]);
+    if (View) return <View {...props} />;
+    // The same boxes as the list view's own, so nothing moves when it takes over.
+    return (
+      <div class="list-view">
+        <div class="list-view-scroll">
+          <div class="list-view-content">
+            {failed ? (
+              <div class="list-view-centred">{somethingWentWrong(() => setFailed(false))}</div>
+            ) : (
+              <div class="list-view-loading">
+                {isLinearMode ? (
+                  <FavoriteListDetailShimmer itemCount={6} />
+                ) : (
+                  <FavoriteDetailGridShimmer itemCount={10} />
+                )}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return { ListView: ListViewOnDemand, fetch };
+}
