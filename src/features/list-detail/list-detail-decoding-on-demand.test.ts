@@ -116,8 +116,7 @@ describe("the host's detail screen arguments", () => {
       vi.resetModules();
       (await import("../../core")).setDebugLogSink(() => {});
       const { detailScreenArguments } = await import("./detail-screen-arguments");
-      const { FavoritesCarrierModel } = await import("../../bridge/ad-carrier-records");
-      const { MessageCodecError } = await import("../../bridge/message-codec-error");
+      const { FavoritesCarrierModel } = await import("../../bridge");
 
       for (const carriers of [null, [], [null]]) {
         expect(
@@ -133,7 +132,7 @@ describe("the host's detail screen arguments", () => {
           "default",
           false,
         ),
-      ).toThrow(MessageCodecError);
+      ).toThrow("The records of this channel have not been loaded");
     },
     freshImportsBudgetMs,
   );

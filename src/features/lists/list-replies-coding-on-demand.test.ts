@@ -23,7 +23,7 @@ function firstFetchFailing(code: "decoding" | "records"): { count: number } {
     // The records' module is also a static part of the bridge's surface (for hosts and tests),
     // so it is its fetch that fails here.
     vi.doMock(recordsOnDemandModule, async (importOriginal) => {
-      const actual = await importOriginal<typeof import("../../bridge/record-codecs-on-demand")>();
+      const actual = await importOriginal<{ loadRecordCodecs(): Promise<unknown> }>();
       return {
         ...actual,
         loadRecordCodecs: () => {
@@ -51,7 +51,7 @@ const list = { id: "new", name: "Cars" };
 
 async function newListBloc(reply: unknown) {
   const { NewListBloc, NewListCreateEvent } = await import("./new-list-bloc");
-  const { FavoriteItemModel } = await import("../../data/favorite-item-model");
+  const { FavoriteItemModel } = await import("../../data");
   const bloc = new NewListBloc({ createFavList: () => Promise.resolve(reply) } as never);
   const request = () =>
     new NewListCreateEvent({
