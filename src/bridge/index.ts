@@ -114,7 +114,11 @@ export {
   adCodec,
   listCodec,
 } from "./record-codecs";
-export { loadRecordCodecs } from "./record-codecs-on-demand";
+export {
+  favoriteItemsOfCarriers,
+  loadRecordCodecs,
+  type RecordCodecs,
+} from "./record-codecs-on-demand";
 export type { SnackBarContents } from "./snack-bar-contents";
 export {
   addDoneSnackBar,

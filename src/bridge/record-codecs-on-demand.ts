@@ -1,4 +1,5 @@
 import { OnDemand } from "../core";
+import type { FavoriteItemModel } from "../data";
 import type { FavoritesCarrierModel } from "./ad-carrier-records";
 import type { AdOnWire, noAd } from "./ad-on-wire";
 import { invalidValue, type ValueType } from "./channel-values";
@@ -7,7 +8,8 @@ import type { FavListCarrierModel } from "./list-carrier-record";
 import { MessageCodecError } from "./message-codec-error";
 import { StandardMessageCodec } from "./standard-message-codec";
 
-type RecordCodecs = typeof import("./record-codecs");
+/** The code of the host channels' records, as `loadRecordCodecs` gives it. */
+export type RecordCodecs = typeof import("./record-codecs");
 
 const recordCodecs = new OnDemand<RecordCodecs>(() => import("./record-codecs"));
 
@@ -24,6 +26,16 @@ function loadedRecordCodecs(): RecordCodecs {
   if (loaded === undefined)
     throw new MessageCodecError("The records of this channel have not been loaded");
   return loaded;
+}
+
+/**
+ * The host's carriers as the module's ad records. A host message that carried them was decoded
+ * with the records' code, so it is there; without it this fails as the decoding would.
+ */
+export function favoriteItemsOfCarriers(
+  carriers: readonly FavoritesCarrierModel[],
+): FavoriteItemModel[] {
+  return carriers.length === 0 ? [] : loadedRecordCodecs().favoriteItemsOf(carriers);
 }
 
 type CodecName = "adCodec" | "listCodec" | "configurationCodec";

@@ -1,3 +1,4 @@
+import type { FavoriteItemModel } from "../data";
 import {
   CarrierAmenities,
   CarrierCategories,
@@ -113,4 +114,9 @@ export function adCarrierOf(ad: AdOnWire | typeof noAd): FavoritesCarrierModel {
   return ad instanceof FavoritesCarrierModel
     ? ad
     : Mapper.favItemModelToCarrierFavoriteItemModel(ad);
+}
+
+/** The module's ad records of the host's carriers. */
+export function favoriteItemsOf(carriers: readonly FavoritesCarrierModel[]): FavoriteItemModel[] {
+  return carriers.map((carrier) => Mapper.carrierFavoriteItemModelToFavoriteItemModel(carrier));
 }

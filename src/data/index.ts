@@ -64,6 +64,7 @@ export type { JsonObject } from "./json-reader";
 export { JsonDecodingError } from "./json-reader";
 export {
   type ListingDecoders,
+  loadedListingDecoders,
   loadListingDecoders,
 } from "./listing-decoders-on-demand";
 export { getLocalizedName } from "./localized-name";

@@ -13,3 +13,8 @@ const decoders = new OnDemand<ListingDecoders>(() => import("./listing-decoders"
 export function loadListingDecoders(): Promise<ListingDecoders> {
   return decoders.load();
 }
+
+/** The ads' decoding code if it has come already, so that a caller can decode in the same turn. */
+export function loadedListingDecoders(): ListingDecoders | undefined {
+  return decoders.loaded;
+}

@@ -1,4 +1,8 @@
-import { FavoriteAllListingsResponseModel } from "./fav-listing-records";
+import {
+  FavListingDetailResponseModel,
+  FavListingModel,
+  FavoriteAllListingsResponseModel,
+} from "./fav-listing-records";
 import { FavoriteItemModel } from "./favorite-item-model";
 
 /**
@@ -12,4 +16,14 @@ export function decodeAllListings(data: unknown): FavoriteAllListingsResponseMod
 /** One ad from its JSON text; fails on a malformed one. */
 export function decodeFavoriteItem(json: string): FavoriteItemModel {
   return FavoriteItemModel.fromJson(json);
+}
+
+/** One page of a list's ads; fails on a malformed reply. */
+export function decodeListDetailPage(data: unknown): FavListingDetailResponseModel {
+  return FavListingDetailResponseModel.fromMap(data);
+}
+
+/** One list as the service returns it after a create or an edit; fails on a malformed one. */
+export function decodeList(data: unknown): FavListingModel {
+  return FavListingModel.fromJson(data);
 }

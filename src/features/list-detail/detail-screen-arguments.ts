@@ -1,4 +1,4 @@
-import { type FavoritesCarrierModel, Mapper } from "../../bridge";
+import { type FavoritesCarrierModel, favoriteItemsOfCarriers } from "../../bridge";
 import { debugPrint } from "../../core";
 import type { FavoriteItemModel } from "../../data";
 
@@ -24,9 +24,9 @@ export function detailScreenArguments(
   favoriteListId: string,
   isBrandNew: boolean,
 ): DetailScreenArguments {
-  const ads = (carriers ?? [])
-    .filter((carrier): carrier is FavoritesCarrierModel => carrier !== null)
-    .map((carrier) => Mapper.carrierFavoriteItemModelToFavoriteItemModel(carrier));
+  const ads = favoriteItemsOfCarriers(
+    (carriers ?? []).filter((carrier): carrier is FavoritesCarrierModel => carrier !== null),
+  );
   const firstPageFavItems = ads.length === 0 ? undefined : ads;
   debugPrint(
     `FavListItems: ${carriers === null ? "null" : carriers.length}, isAllFavorites: ${isAllFavorites}, ` +

@@ -1,9 +1,5 @@
 import { Bloc, type Emitter } from "../../core";
-import {
-  type FavListingsApiInterface,
-  FavoriteAllListingsResponseModel,
-  FavoriteItemModel,
-} from "../../data";
+import { type FavListingsApiInterface, loadListingDecoders } from "../../data";
 import { Ok } from "../../network";
 
 export abstract class FavListDetailEvent {}
@@ -30,14 +26,15 @@ export class FavListDetailBloc extends Bloc<FavListDetailEvent, FavListDetailSta
 
   private async _onDefault(emit: Emitter<FavListDetailState>): Promise<void> {
     emit(new FavListDetailLoading());
+    // The decoding code comes while the request is out; a failed fetch fails the reply.
+    const decoding = loadListingDecoders();
+    decoding.catch(() => {});
     const reply = await this.repo.getDefaultFavList();
     if (reply.kind === "ERROR") emit(new FavListDetailError());
     if (!(reply instanceof Ok)) return;
     try {
       // Only checked, never kept: handed over, its ads write no JSON text.
-      FavoriteItemModel.decodeHandingOver(() =>
-        FavoriteAllListingsResponseModel.fromJson(reply.data),
-      );
+      (await decoding).decodeAllListings(reply.data);
       emit(new FavListDetailSuccess());
     } catch {
       emit(new FavListDetailError());

@@ -1,10 +1,12 @@
 import { Bloc, concurrent, droppableUnlessRestarting, type Emitter, sequential } from "../../core";
 import {
-  FavListingDetailResponseModel,
   type FavListingsApiInterface,
-  FavoriteItemModel,
+  type FavoriteItemModel,
   FilterType,
   HelperFunctions,
+  type ListingDecoders,
+  loadedListingDecoders,
+  loadListingDecoders,
 } from "../../data";
 import { Ok } from "../../network";
 import {
@@ -135,6 +137,9 @@ export class FavoriteListViewBloc extends Bloc<FavoriteListViewEvent, FavoriteLi
       return;
     }
     const requestOffset = this.offset;
+    // The decoding code comes while the request is out; a failed fetch fails the reply.
+    const decoding = loadListingDecoders();
+    decoding.catch(() => {});
     const reply = await this.repo.getFavListDetail({
       listId: event.listId,
       price: event.price,
@@ -148,7 +153,10 @@ export class FavoriteListViewBloc extends Bloc<FavoriteListViewEvent, FavoriteLi
     if (emit.isDone) return;
     if (reply.kind === "LOADING") emit(new FavoriteListViewLoading());
     else if (reply.kind === "ERROR") this._onErrorHandling(emit);
-    else if (reply instanceof Ok) this._applyPage(reply.data, requestOffset, emit);
+    else if (reply instanceof Ok) {
+      const decoders = await decoding;
+      if (!emit.isDone) this._applyPage(decoders, reply.data, requestOffset, emit);
+    }
   }
 
   /**
@@ -156,8 +164,13 @@ export class FavoriteListViewBloc extends Bloc<FavoriteListViewEvent, FavoriteLi
    * a put-back or re-favorite moved `offset` off 0 while it was on its way: appending it would
    * show every ad twice.
    */
-  private _applyPage(data: unknown, requestOffset: number, emit: ListEmitter): void {
-    const page = FavListingDetailResponseModel.fromMap(data);
+  private _applyPage(
+    decoders: ListingDecoders,
+    data: unknown,
+    requestOffset: number,
+    emit: ListEmitter,
+  ): void {
+    const page = decoders.decodeListDetailPage(data);
     if (requestOffset === 0) {
       this.items.length = 0;
       this.offset = 0;
@@ -208,16 +221,20 @@ export class FavoriteListViewBloc extends Bloc<FavoriteListViewEvent, FavoriteLi
     emit(new FavoriteListViewSuccess(this.items));
   }
 
-  private _onRefavorited(
+  private async _onRefavorited(
     event: FavoriteListViewAddFavItemToLocalUsingJson,
     emit: ListEmitter,
-  ): void {
+  ): Promise<void> {
     let item: FavoriteItemModel;
     try {
-      item = FavoriteItemModel.fromJson(event.json);
+      // Decoded at once when the code is there (the page fetches it once it has started), so
+      // the ad is in the list before whatever comes after it; otherwise after its fetch.
+      const decoders = loadedListingDecoders() ?? (await loadListingDecoders());
+      item = decoders.decodeFavoriteItem(event.json);
     } catch {
       return;
     }
+    if (emit.isDone) return;
     if (item.objectId === undefined) return;
     this.items.unshift(item);
     this.offset += 1;

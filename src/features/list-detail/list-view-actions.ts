@@ -6,7 +6,6 @@ import {
   type FavoritesTracking,
   ItemAssociatedIdsChangedNotifier,
   installHostApi,
-  Mapper,
 } from "../../bridge";
 import { type FavoriteItemModel, favoriteObjUUIDMap, getListingType } from "../../data";
 import { canShowSnackBar } from "../../kit";
@@ -207,13 +206,8 @@ export class ListViewActions {
 
   /** A tap on a card: the host's later removals and re-adds reach this view, and the host opens the ad. */
   open(ad: FavoriteItemModel): void {
-    const carrier = Mapper.favItemModelToCarrierFavoriteItemModel(ad);
     this.installHostHandlers();
-    void new FavoriteItemClickListener().onFavoriteItemClicked(
-      carrier.jsonString === null
-        ? carrier.copyWith({ jsonString: ad.jsonString ?? ad.toJson() })
-        : carrier,
-    );
+    void new FavoriteItemClickListener().onFavoriteItemClicked(ad);
     if (ad.favoriteListsIds) {
       void new ItemAssociatedIdsChangedNotifier().onItemAssociatedIdsChange(
         ad.objectId ?? "",
@@ -242,15 +236,11 @@ export class ListViewActions {
 
   /** The "all" tab tells the host about ads that leave or come back to the favorites. */
   tellHostRemoved(ad: FavoriteItemModel): void {
-    void new FavDetailItemNotifier().onDetailFavItemRemoved(
-      Mapper.favItemModelToCarrierFavoriteItemModel(ad),
-    );
+    void new FavDetailItemNotifier().onDetailFavItemRemoved(ad);
   }
 
   tellHostAdded(ad: FavoriteItemModel): void {
-    void new FavDetailItemNotifier().onDetailFavItemAdded(
-      Mapper.favItemModelToCarrierFavoriteItemModel(ad),
-    );
+    void new FavDetailItemNotifier().onDetailFavItemAdded(ad);
   }
 
   /** The host unfavorited the ad on its page: it leaves this view, kept aside for a re-add. */

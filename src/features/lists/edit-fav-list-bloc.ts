@@ -1,5 +1,10 @@
 import { Bloc, type Emitter } from "../../core";
-import { FavListingModel, type FavListingsApiInterface } from "../../data";
+import {
+  type FavListingModel,
+  type FavListingsApiInterface,
+  type ListingDecoders,
+  loadListingDecoders,
+} from "../../data";
 import { ERROR, type NetworkResponse, Ok } from "../../network";
 
 /** What the machine that puts chosen favourites into a list is told. */
@@ -49,19 +54,25 @@ export class EditFavListBloc extends Bloc<EditFavListEvent, EditFavListState> {
 
   private async _onAssociate(event: EditFavListAssociateFavItems, emit: Emit): Promise<void> {
     emit(new EditFavListAssociateFavItemsLoading());
+    // The list's decoding comes while the request is out; a failed fetch fails the reply.
+    const decoding = loadListingDecoders();
+    decoding.catch(() => {});
     const reply: NetworkResponse<unknown> | undefined = await this.repository.editFavList(
       { favorite_association_list: event.favoriteIds },
       event.listId,
     );
     if (!reply) return;
     if (reply instanceof ERROR) emit(new EditFavListAssociateFavItemsError());
-    else if (reply instanceof Ok) emit(updatedListState(reply.data));
+    else if (reply instanceof Ok) emit(await updatedListState(reply.data, decoding));
   }
 }
 
-function updatedListState(data: unknown): EditFavListState {
+async function updatedListState(
+  data: unknown,
+  decoding: Promise<ListingDecoders>,
+): Promise<EditFavListState> {
   try {
-    return new EditFavListAssociateFavItemsSuccess(FavListingModel.fromJson(data));
+    return new EditFavListAssociateFavItemsSuccess((await decoding).decodeList(data));
   } catch {
     return new EditFavListAssociateFavItemsError();
   }

@@ -1,6 +1,12 @@
-import { type FavoritesCarrierModel, Mapper } from "../../bridge";
+import { type FavoritesCarrierModel, loadRecordCodecs, type RecordCodecs } from "../../bridge";
 import { Bloc, type Emitter } from "../../core";
-import { FavListingModel, type FavListingsApiInterface, type FavoriteItemModel } from "../../data";
+import {
+  type FavListingModel,
+  type FavListingsApiInterface,
+  type FavoriteItemModel,
+  type ListingDecoders,
+  loadListingDecoders,
+} from "../../data";
 import { ERROR, type NetworkResponse, Ok } from "../../network";
 import { replyMessageText } from "./reply-readers";
 
@@ -76,6 +82,10 @@ export class NewListBloc extends Bloc<NewListEvent, NewListState> {
 
   private async _onCreate(event: NewListCreateEvent, emit: Emit): Promise<void> {
     emit(new NewListCreateLoading());
+    // The list's decoding and the ad's carrier come while the request is out; a failed fetch
+    // fails the reply.
+    const coding = Promise.all([loadListingDecoders(), loadRecordCodecs()]);
+    coding.catch(() => {});
     const reply: NetworkResponse<unknown> | undefined = await this.repository.createFavList({
       name: event.name,
       similar_ads_emails: event.similarAdsEmails,
@@ -83,13 +93,18 @@ export class NewListBloc extends Bloc<NewListEvent, NewListState> {
     });
     if (!reply) return;
     if (reply instanceof ERROR) emit(new NewListCreateError(replyMessageText(reply.message)));
-    else if (reply instanceof Ok) emit(this._successOf(event, reply.data));
+    else if (reply instanceof Ok) emit(await this._successOf(event, reply.data, coding));
   }
 
-  private _successOf(event: NewListCreateEvent, data: unknown): NewListState {
+  private async _successOf(
+    event: NewListCreateEvent,
+    data: unknown,
+    coding: Promise<[ListingDecoders, RecordCodecs]>,
+  ): Promise<NewListState> {
     try {
-      const list = FavListingModel.fromJson(data);
-      const carrier = Mapper.favItemModelToCarrierFavoriteItemModel(event.item);
+      const [decoders, records] = await coding;
+      const list = decoders.decodeList(data);
+      const carrier = records.adCarrierOf(event.item);
       event.listIds?.push(list.id ?? null);
       return new NewListCreateSuccess(list, carrier, event.listIds);
     } catch (error) {
