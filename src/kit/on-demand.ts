@@ -1,4 +1,4 @@
-import { debugPrint } from "../core";
+import { debugPrint, OnDemand } from "../core";
 
 /** Code that a page fetches the first time it is needed, rather than with its first load. */
 export interface OnDemandModule<M> {
@@ -14,28 +14,23 @@ export interface OnDemandModule<M> {
 
 /** `load` (a dynamic import) as an on-demand module; `name` says what failed in the debug log. */
 export function onDemandModule<M>(name: string, load: () => Promise<M>): OnDemandModule<M> {
-  let current: M | undefined;
-  let fetching: Promise<M> | undefined;
   const waiting = new Set<(module: M) => void>();
-  const fetch = (): Promise<M> => {
-    fetching ??= load().then(
-      (module) => {
-        current = module;
-        for (const use of [...waiting]) use(module);
-        waiting.clear();
-        return module;
-      },
-      (error: unknown) => {
-        fetching = undefined;
-        debugPrint(`Fetching ${name} failed: ${String(error)}`);
-        throw error;
-      },
-    );
-    return fetching;
-  };
+  const code = new OnDemand<M>(() =>
+    load().catch((error: unknown) => {
+      debugPrint(`Fetching ${name} failed: ${String(error)}`);
+      throw error;
+    }),
+  );
+  // Those waiting run once the module is in, so that `current` already answers it to them.
+  const fetch = (): Promise<M> =>
+    code.load().then((module) => {
+      for (const use of [...waiting]) use(module);
+      waiting.clear();
+      return module;
+    });
   return {
     get current() {
-      return current;
+      return code.loaded;
     },
     fetch,
     prefetch: () =>
@@ -44,6 +39,7 @@ export function onDemandModule<M>(name: string, load: () => Promise<M>): OnDeman
         () => undefined,
       ),
     whenFetched(use) {
+      const current = code.loaded;
       if (current !== undefined) {
         use(current);
         return () => {};

@@ -1,5 +1,5 @@
 import type { GuestBottomSheetNavigationManager } from "../../bridge";
-import type { StateMachineProviders } from "../../core";
+import { OnDemand, type StateMachineProviders } from "../../core";
 
 type SheetFlowsModule = typeof import("./sheet-set");
 
@@ -20,20 +20,16 @@ export interface LazySheetNavigation extends GuestBottomSheetNavigationManager {
   warmUp(): void;
 }
 
-let loading: Promise<SheetFlowsModule> | null = null;
-
 /**
  * The flows and the sheets' code arrive on demand, so that the sheets page starts small; the first
  * request (or the warm-up once the page has started) loads them, later requests reuse them. They
  * come through a module of this folder so that only they, not whole feature namespaces, split
  * off. A load that failed (no connection) is tried again by the next request.
  */
+const sheetFlows = new OnDemand<SheetFlowsModule>(() => import("./sheet-set"));
+
 function loadSheetFlows(): Promise<SheetFlowsModule> {
-  loading ??= import("./sheet-set").catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+  return sheetFlows.load();
 }
 
 /** The host's sheet requests, each handed to the flows once their code has arrived. */

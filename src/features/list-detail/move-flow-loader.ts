@@ -1,17 +1,9 @@
-import { debugPrint, type StateMachineProviders } from "../../core";
+import { debugPrint, OnDemand, type StateMachineProviders } from "../../core";
 
 type MoveFlow = typeof import("./move-flow");
 
-let fetching: Promise<MoveFlow> | undefined;
-
 /** The flow's code, fetched once; a failed fetch is tried again by the next call. */
-function fetchMoveFlowCode(): Promise<MoveFlow> {
-  fetching ??= import("./move-flow").catch((error: unknown) => {
-    fetching = undefined;
-    throw error;
-  });
-  return fetching;
-}
+const moveFlowCode = new OnDemand<MoveFlow>(() => import("./move-flow"));
 
 interface Arrival {
   flow: MoveFlow | undefined;
@@ -48,7 +40,7 @@ function arrivalOf(providers: StateMachineProviders): Arrival {
  * call fetches again.
  */
 export function loadMoveFlow(providers: StateMachineProviders): Promise<MoveFlow> {
-  return Promise.all([fetchMoveFlowCode(), providers.loadOnDemand()]).then(([flow]) => {
+  return Promise.all([moveFlowCode.load(), providers.loadOnDemand()]).then(([flow]) => {
     arrivalOf(providers).arrived(flow);
     return flow;
   });
