@@ -1,6 +1,6 @@
 import type { ComponentType, JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { debugPrint, useBlocState, useProviders, useStateMachine } from "../../core";
+import { debugPrint, OnDemand, useBlocState, useProviders, useStateMachine } from "../../core";
 import {
   FavoriteDetailGridShimmer,
   FavoriteListDetailShimmer,
@@ -27,25 +27,12 @@ export interface ListViewsOnDemand {
  * fails shows the failure panel, whose "Try again" fetches afresh.
  */
 export function listViewsOnDemand(load: () => Promise<ListViewComponent>): ListViewsOnDemand {
-  let loaded: ListViewComponent | undefined;
-  let loading: Promise<ListViewComponent> | undefined;
-  const fetch = () => {
-    loading ??= load().then(
-      (view) => {
-        loaded = view;
-        return view;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = new OnDemand(load);
+  const fetch = () => code.load();
   function ListViewOnDemand(props: FavoriteListViewProps): JSX.Element {
     const providers = useProviders();
     const [View, setView] = useState<ListViewComponent | undefined>(() =>
-      providers.complete ? loaded : undefined,
+      providers.complete ? code.loaded : undefined,
     );
     const [failed, setFailed] = useState(false);
     const isLinearMode = useBlocState(useStateMachine(FavoriteListDetailScreenCubit)).isLinearMode;
