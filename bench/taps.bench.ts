@@ -495,15 +495,34 @@ test(`opening the add-to-list sheet on the list detail page, CPU ${cpuSlowdown}Ã
       ?.setAttribute("data-bench-tap", "open");
   });
   const menuOpen = await capturePage(frame, "");
+  // What the sheet adds to the page in the frame that answers the tap: taken in that frame's first
+  // callback, after the tap's handlers and before anything the frame runs later.
+  await frame.evaluate(() => {
+    document.addEventListener(
+      "click",
+      () =>
+        requestAnimationFrame(() => {
+          const layer = document.querySelector(".kit-overlay-layer") ?? document.body;
+          Object.assign(window, {
+            benchSheetShown: [...layer.children]
+              .filter(
+                (child) => !child.hasAttribute("data-bench-kept") && child.tagName !== "SCRIPT",
+              )
+              .map((child) => child.outerHTML)
+              .join(""),
+          });
+        }),
+      { capture: true, once: true },
+    );
+  });
   await moveItem.click();
-  // The sheet as it first shows after the tap.
   await sheet.waitFor();
-  const sheetShown = await frame.evaluate(() =>
-    [...(document.querySelector(".kit-overlay-layer") ?? document.body).children]
-      .filter((child) => !child.hasAttribute("data-bench-kept") && child.tagName !== "SCRIPT")
-      .map((child) => child.outerHTML)
-      .join(""),
-  );
+  const sheetShown = await frame
+    .waitForFunction(() => (window as { benchSheetShown?: string }).benchSheetShown)
+    .then((shown) => shown.jsonValue());
+  if (!sheetShown?.includes('role="dialog"')) {
+    throw new Error("The frame answering the tap showed no sheet");
+  }
   await page.keyboard.press("Escape");
   await sheet.waitFor({ state: "detached" });
   plainPages.set("detail-sheet", plainPage("sheet", { ...menuOpen, shown: sheetShown }));
