@@ -38,6 +38,7 @@ export {
 } from "./messages/snack-bar";
 export { toastMessage } from "./messages/toast";
 export {
+  afterNextPaint,
   onDemandConsumer,
   onDemandModule,
   whenIdleAfterFirstFrame,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { onDemandConsumer, onDemandModule } from "./on-demand";
+import { afterNextPaint, onDemandConsumer, onDemandModule } from "./on-demand";
 
 /** A module whose fetches the case answers one by one: each call of `load` waits for `answer`. */
 function controlledModule() {
@@ -126,5 +126,41 @@ describe("onDemandConsumer", () => {
     void fetched.module.prefetch();
     await fetched.answer();
     expect(seen).toEqual([]);
+  });
+});
+
+describe("afterNextPaint", () => {
+  it.each([
+    ["a frame comes", true],
+    ["no frame comes (a hidden page)", false],
+  ])("runs the action once, in a task after the frame, when %s", async (_, framesDrawn) => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      const action = vi.fn();
+      afterNextPaint(action);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(action).not.toHaveBeenCalled();
+      if (framesDrawn) {
+        for (const frame of frames.splice(0)) frame(0);
+        // Not inside the frame's own callback: the frame is painted first.
+        expect(action).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(0);
+      } else {
+        await vi.advanceTimersByTimeAsync(99);
+        expect(action).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(2);
+      }
+      expect(action).toHaveBeenCalledTimes(1);
+      for (const frame of frames.splice(0)) frame(0);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(action).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

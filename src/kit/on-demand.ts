@@ -64,6 +64,26 @@ export function whenIdleAfterFirstFrame(action: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** The longest a page that draws no frames (a hidden one) holds back what waits for the next paint. */
+const paintWaitMs = 100;
+
+/**
+ * Runs `action` in a task of its own once the next frame has been painted, or after 100 ms when no
+ * frame comes. Work that the frame answering a tap does not show goes there.
+ */
+export function afterNextPaint(action: () => void): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    // From a frame's callback, a task runs once that frame has been painted.
+    setTimeout(action, 0);
+  };
+  const timer = setTimeout(start, paintWaitMs);
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(start);
+}
+
 /** After a failed fetch, how long a consumer waits before it fetches again for what it holds. */
 const refetchDelayMs = 2000;
 

@@ -8,7 +8,7 @@ import {
   installHostApi,
 } from "../../bridge";
 import { type FavoriteItemModel, favoriteObjUUIDMap, getListingType } from "../../data";
-import { canShowSnackBar } from "../../kit";
+import { afterNextPaint, canShowSnackBar } from "../../kit";
 import {
   type FavoriteItemBloc,
   FavoriteItemEventDeleteFavorite,
@@ -218,14 +218,17 @@ export class ListViewActions {
 
   /**
    * "Move ad to another list": the add-to-list sheet offers the lists the ad is not in yet. The
-   * lists are asked for while the sheet's code and the move machine come.
+   * lists are asked for again once the frame answering the tap is painted (the sheet shows those
+   * known until the reply), while the sheet's code and the move machine come.
    */
   move(ad: FavoriteItemModel): void {
     const objectId = ad.objectId ?? "";
     favoriteObjUUIDMap.delete(objectId);
     favoriteObjUUIDMap.set(objectId, ad.favoriteId ?? "");
-    this.machines.withMainBloc((mainBloc) =>
-      mainBloc.add(new FavoriteMainGetFavoriteListings(true)),
+    afterNextPaint(() =>
+      this.machines.withMainBloc((mainBloc) =>
+        mainBloc.add(new FavoriteMainGetFavoriteListings(true)),
+      ),
     );
     const { moves } = this.machines;
     moves.load().then(

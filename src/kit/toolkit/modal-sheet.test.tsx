@@ -123,10 +123,21 @@ describe("showModalSheet", () => {
     expect(dialog.style.maxBlockSize).toBe(`${Math.floor(window.innerHeight * 0.9)}px`);
   });
 
-  it("rises above the on-screen keyboard as the visible viewport reports it", () => {
+  /**
+   * Runs `use` with a visible viewport the test moves (its height reads counted), installed on the
+   * window for the case alone.
+   */
+  function withVisualViewport(
+    use: (viewport: { setHeight(height: number): void; reads(): number }) => void,
+  ) {
     const listeners: Record<string, () => void> = {};
+    let reads = 0;
+    let height = window.innerHeight;
     const visual = {
-      height: window.innerHeight,
+      get height() {
+        reads += 1;
+        return height;
+      },
       offsetTop: 0,
       addEventListener: (type: string, listener: () => void) => {
         listeners[type] = listener;
@@ -135,16 +146,42 @@ describe("showModalSheet", () => {
     };
     Object.defineProperty(window, "visualViewport", { value: visual, configurable: true });
     try {
-      openSheet();
-      const dialog = screen.getByRole("dialog");
-      expect(dialog.style.insetBlockEnd).toBe("0px");
-      visual.height = window.innerHeight - 300;
-      act(() => listeners.resize?.());
-      expect(dialog.style.insetBlockEnd).toBe("300px");
-      expect(dialog.style.maxBlockSize).toBe(`${Math.floor((window.innerHeight - 300) * 0.9)}px`);
+      use({
+        setHeight(next) {
+          height = next;
+          act(() => listeners.resize?.());
+        },
+        reads: () => reads,
+      });
     } finally {
       Reflect.deleteProperty(window, "visualViewport");
     }
+  }
+
+  it("rises above the on-screen keyboard as the visible viewport reports it", () => {
+    withVisualViewport((viewport) => {
+      openSheet();
+      const dialog = screen.getByRole("dialog");
+      expect(dialog.style.insetBlockEnd).toBe("0px");
+      viewport.setHeight(window.innerHeight - 300);
+      expect(dialog.style.insetBlockEnd).toBe("300px");
+      expect(dialog.style.maxBlockSize).toBe(`${Math.floor((window.innerHeight - 300) * 0.9)}px`);
+    });
+  });
+
+  it("reads the viewport's sizes once, not again for each sheet, and still follows its changes", () => {
+    withVisualViewport((viewport) => {
+      const first = openSheet();
+      act(() => first.sheet.close());
+      finishAnimations();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      const readsForTheFirst = viewport.reads();
+      openSheet();
+      expect(viewport.reads()).toBe(readsForTheFirst);
+      viewport.setHeight(window.innerHeight - 300);
+      expect(viewport.reads()).toBeGreaterThan(readsForTheFirst);
+      expect(screen.getByRole("dialog").style.insetBlockEnd).toBe("300px");
+    });
   });
 
   it("closes only the topmost of two sheets on back", () => {

@@ -129,12 +129,12 @@ function renderPage(language: Language) {
   );
 }
 
-/** Asks for the lists as the sheet's callers do, then opens the sheet over the page. */
-async function openSheet(overrides: Partial<AddToListBottomSheetOptions> = {}) {
-  const opener = screen.getByRole("button", { name: "Host heart" });
-  opener.focus();
-  const calls: string[] = [];
-  const options: AddToListBottomSheetOptions = {
+/** The sheet's options for the first ad; `calls` records the callbacks in order. */
+function sheetOptions(
+  calls: string[],
+  overrides: Partial<AddToListBottomSheetOptions> = {},
+): AddToListBottomSheetOptions {
+  return {
     onSave: vi.fn(() => void calls.push("save")),
     alreadyAssociated: ["list-1"],
     categoryId: 23,
@@ -146,6 +146,14 @@ async function openSheet(overrides: Partial<AddToListBottomSheetOptions> = {}) {
     pageType: "my_favorites",
     ...overrides,
   };
+}
+
+/** Asks for the lists as the sheet's callers do, then opens the sheet over the page. */
+async function openSheet(overrides: Partial<AddToListBottomSheetOptions> = {}) {
+  const opener = screen.getByRole("button", { name: "Host heart" });
+  opener.focus();
+  const calls: string[] = [];
+  const options = sheetOptions(calls, overrides);
   mainBloc.add(new FavoriteMainGetFavoriteListings(true));
   act(() => void openedSheets.push(addToListBottomSheet(options)));
   await settle();
@@ -301,6 +309,39 @@ describe.each(["en", "ar"] as const)("addToListBottomSheet in %s", (language) =>
     expect(checkbox(sheet, "Weekend viewing")).not.toBe(weekend);
     expect(checkbox(sheet, "Weekend viewing").checked).toBe(false);
     expect(document.activeElement).toBe(checkbox(sheet, "Weekend viewing"));
+  });
+
+  it("keeps its rows, and a check made in them, while a refresh shows the lists it already shows", async () => {
+    renderPage(language);
+    await openSheet();
+    await answerLists();
+    const sheet = dialog(language);
+    const cars = checkbox(sheet, t.cars);
+    fireEvent.click(cars);
+    mainBloc.add(new FavoriteMainGetFavoriteListings(true));
+    await settle();
+    expect(lists.calls).toBe(2);
+    expect(checkbox(sheet, t.cars)).toBe(cars);
+    expect(cars.checked).toBe(true);
+  });
+
+  it("answers its opening with a frame of the pinned header alone, and adds the lists once that frame is painted", async () => {
+    renderPage(language);
+    mainBloc.add(new FavoriteMainGetFavoriteListings(true));
+    await settle();
+    await answerLists();
+    openedSheets.push(addToListBottomSheet(sheetOptions([])));
+    // The overlay draws in the same task as the opening, before any frame.
+    await Promise.resolve();
+    await Promise.resolve();
+    const sheet = dialog(language);
+    expect(within(sheet).getByText(t.defaultBadge)).toBeTruthy();
+    expect(within(sheet).queryByRole("heading", { name: t.addToAList })).toBeNull();
+    expect(within(sheet).queryByRole("checkbox")).toBeNull();
+
+    await settle(200);
+    expect(within(sheet).getByRole("heading", { name: t.addToAList })).toBeTruthy();
+    expect(within(sheet).getAllByRole("checkbox")).toHaveLength(3);
   });
 
   it("hands over to the create-list sheet, and a list created there holds the ad", async () => {

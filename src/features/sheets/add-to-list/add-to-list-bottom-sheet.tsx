@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ItemAssociatedIdsChangedNotifier } from "../../../bridge";
 import { useBlocState, useStateMachine } from "../../../core";
 import type { FavListingModel, FavoriteItemModel } from "../../../data";
@@ -126,6 +126,7 @@ function AddToListSheet(props: { session: SheetSession; handle: SheetHandle; tit
   const texts = useAppLocalizations();
   const own = addToListTexts(texts.localeName);
   const newListBloc = useStateMachine(NewListBloc);
+  const bodyShown = useBodyAfterFirstFrame();
   const startCreate = () => {
     if (session.leaving) return;
     session.leaving = true;
@@ -163,9 +164,21 @@ function AddToListSheet(props: { session: SheetSession; handle: SheetHandle; tit
         <Divider />
         <DefaultListRow ad={options.ad} texts={texts} />
       </div>
-      <SheetBody session={session} texts={texts} own={own} onCreate={startCreate} />
+      {bodyShown && <SheetBody session={session} texts={texts} own={own} onCreate={startCreate} />}
     </div>
   );
+}
+
+/**
+ * False while the sheet draws its first frame, true from the frame after. That frame is drawn below
+ * the screen, where the sheet then slides up from: the lists come in before it moves, so the tap
+ * that opened the sheet is answered without waiting for their rows.
+ */
+function useBodyAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  // Effects run once the frame that drew the sheet has been painted.
+  useEffect(() => setShown(true), []);
+  return shown;
 }
 
 function DefaultListRow(props: { ad: FavoriteItemModel; texts: AppLocalizations }) {
@@ -182,13 +195,15 @@ function DefaultListRow(props: { ad: FavoriteItemModel; texts: AppLocalizations 
 }
 
 /**
- * Counts the main states seen: the rows take a fresh identity with each new state, so their check
- * marks are drawn again from the ids shown as checked.
+ * Counts the contents seen (the lists reply of a success, else the state itself): the rows take a
+ * fresh identity with each new content, so their check marks are drawn again from the ids shown as
+ * checked. A state that carries the reply already shown (the cached lists while a refresh is out)
+ * keeps the rows as they are.
  */
-function useStateGeneration(state: unknown): number {
-  const seen = useRef<{ state: unknown; generation: number }>({ state, generation: 0 });
-  if (seen.current.state !== state)
-    seen.current = { state, generation: seen.current.generation + 1 };
+function useContentGeneration(content: unknown): number {
+  const seen = useRef<{ content: unknown; generation: number }>({ content, generation: 0 });
+  if (seen.current.content !== content)
+    seen.current = { content, generation: seen.current.generation + 1 };
   return seen.current.generation;
 }
 
@@ -222,7 +237,9 @@ function SheetBody(props: {
 }) {
   const mainBloc = useStateMachine(FavoriteMainBloc);
   const state = useBlocState(mainBloc);
-  const generation = useStateGeneration(state);
+  const generation = useContentGeneration(
+    state instanceof FavoriteMainSuccess ? state.response : state,
+  );
   const body = useRef<HTMLDivElement>(null);
   const onFocusIn = useRowFocusKept(body, generation);
   if (state instanceof FavoriteMainLoading || state instanceof FavoriteMainInitial) {
