@@ -16,7 +16,11 @@ import { NetworkResponse } from "../../../network";
 import { createInMemoryMessengerPair, setConnectivityFacility } from "../../../platform";
 import { itemAssociationIdsForUndoAction } from "../../common";
 import { NewListBloc } from "../../lists";
-import { FavoriteMainBloc, FavoriteMainGetFavoriteListings } from "../../main";
+import {
+  FavoriteMainBloc,
+  FavoriteMainEditFavListNameLocal,
+  FavoriteMainGetFavoriteListings,
+} from "../../main";
 import { type AddToListBottomSheetOptions, addToListBottomSheet } from "./add-to-list-bottom-sheet";
 
 type Reply = NetworkResponse<unknown>;
@@ -322,6 +326,12 @@ describe.each(["en", "ar"] as const)("addToListBottomSheet in %s", (language) =>
     await settle();
     expect(lists.calls).toBe(2);
     expect(checkbox(sheet, t.cars)).toBe(cars);
+    expect(cars.checked).toBe(true);
+
+    // An edit made to the shown lists in place (here a rename) still shows.
+    mainBloc.add(new FavoriteMainEditFavListNameLocal({ listId: "list-2", name: "Cars to buy" }));
+    await settle();
+    expect(checkbox(sheet, "Cars to buy")).toBe(cars);
     expect(cars.checked).toBe(true);
   });
 

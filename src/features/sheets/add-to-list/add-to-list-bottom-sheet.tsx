@@ -197,8 +197,8 @@ function DefaultListRow(props: { ad: FavoriteItemModel; texts: AppLocalizations 
 /**
  * Counts the contents seen (the lists reply of a success, else the state itself): the rows take a
  * fresh identity with each new content, so their check marks are drawn again from the ids shown as
- * checked. A state that carries the reply already shown (the cached lists while a refresh is out)
- * keeps the rows as they are.
+ * checked. A state that carries the reply already shown (the cached lists while a refresh is out,
+ * or after an edit the main machine made to them in place) keeps the rows, which draw its content.
  */
 function useContentGeneration(content: unknown): number {
   const seen = useRef<{ content: unknown; generation: number }>({ content, generation: 0 });
