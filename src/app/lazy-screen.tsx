@@ -1,6 +1,5 @@
 import type { ComponentType, JSX } from "preact";
-import { useEffect, useState } from "preact/hooks";
-import { debugPrint, useProviders } from "../core";
+import { OnDemand, useOnDemandView } from "../core";
 import { somethingWentWrong } from "../kit";
 
 type ScreenProps = { routeArguments?: unknown };
@@ -13,42 +12,10 @@ type ScreenModule = ComponentType<ScreenProps>;
  * shows the failure panel, whose "Try again" fetches afresh.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<ScreenProps> {
-  let loaded: ScreenModule | undefined;
-  let loading: Promise<ScreenModule> | undefined;
-  const fetchScreen = () => {
-    loading ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = new OnDemand(load);
   return function LazyScreen(props: ScreenProps): JSX.Element | null {
-    const providers = useProviders();
-    const [Screen, setScreen] = useState<ScreenModule | undefined>(() =>
-      providers.complete ? loaded : undefined,
-    );
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Screen || failed) return;
-      let mounted = true;
-      Promise.all([fetchScreen(), providers.loadOnDemand()]).then(
-        ([screen]) => mounted && setScreen(() => screen),
-        (error: unknown) => {
-          debugPrint(`Loading a screen failed: ${String(error)}`);
-          if (mounted) setFailed(true);
-        },
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [Screen, failed, providers]);
+    const { view: Screen, failed, retry } = useOnDemandView(code, "a screen");
     if (Screen) return <Screen {...props} />;
-    return failed ? somethingWentWrong(() => setFailed(false)) : null;
+    return failed ? somethingWentWrong(retry) : null;
   };
 }

@@ -2,6 +2,7 @@ export type { Emitter, EventClass, EventHandler } from "./bloc";
 export { Bloc, Cubit, StateStreamable } from "./bloc";
 export { debugPrint, setDebugLogSink } from "./debug-log";
 export { OnDemand } from "./on-demand";
+export { useOnDemandView } from "./on-demand-view";
 export {
   MachineProvider,
   useBlocState,

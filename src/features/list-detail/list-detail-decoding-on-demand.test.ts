@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  expectFailureThenRecovery,
+  type FreshMachine,
+  freshImportsBudgetMs,
+} from "../../../tests/fixtures/fresh-machines";
 
 afterEach(() => {
   vi.doUnmock("../../data/listing-decoders");
   vi.resetModules();
 });
-
-// The module graph is imported afresh, which takes a while on a loaded machine.
-const freshImportsBudgetMs = 30_000;
 
 /** A fresh module graph whose first fetch of the ads' decoding fails; counts the fetches. */
 async function withFirstDecodingFetchFailing() {
@@ -27,12 +29,6 @@ async function withFirstDecodingFetchFailing() {
   return { fetches, NetworkResponse, restore: () => setConnectivityFacility() };
 }
 
-interface Machine {
-  add(event: unknown): void;
-  subscribe(listener: (state: object) => void): unknown;
-  close(): Promise<void>;
-}
-
 describe("list detail replies while the ads' decoding is fetched on demand", () => {
   it.each([
     {
@@ -44,7 +40,7 @@ describe("list detail replies while the ads' decoding is fetched on demand", () 
         const bloc = new FavListDetailBloc({
           getDefaultFavList: () => Promise.resolve(reply),
         } as never);
-        return { bloc: bloc as unknown as Machine, request: () => new FavListDetailDefault() };
+        return { bloc: bloc as unknown as FreshMachine, request: () => new FavListDetailDefault() };
       },
       data: { count: 1, results: [{ id: "default", name: "All Favorites", is_default: true }] },
     },
@@ -59,7 +55,7 @@ describe("list detail replies while the ads' decoding is fetched on demand", () 
           getFavListDetail: () => Promise.resolve(reply),
         } as never);
         return {
-          bloc: bloc as unknown as Machine,
+          bloc: bloc as unknown as FreshMachine,
           request: () => new FavoriteListViewFetchEvent({ listId: "l-1" }),
         };
       },
@@ -70,15 +66,8 @@ describe("list detail replies while the ads' decoding is fetched on demand", () 
     async ({ failed, succeeded, start, data }) => {
       const { fetches, NetworkResponse, restore } = await withFirstDecodingFetchFailing();
       const { bloc, request } = await start(NetworkResponse.success(data));
-      const states: string[] = [];
-      bloc.subscribe((state) => states.push(state.constructor.name));
-
-      bloc.add(request());
-      await vi.waitFor(() => expect(states.at(-1)).toBe(failed));
-      bloc.add(request());
-      await vi.waitFor(() => expect(states.at(-1)).toBe(succeeded));
+      await expectFailureThenRecovery(bloc, request, { failed, succeeded });
       expect(fetches.count).toBe(2);
-      await bloc.close();
       restore();
     },
     freshImportsBudgetMs,

@@ -1,6 +1,5 @@
 import type { ComponentType, JSX } from "preact";
-import { useEffect, useState } from "preact/hooks";
-import { debugPrint, OnDemand, useBlocState, useProviders, useStateMachine } from "../../core";
+import { OnDemand, useBlocState, useOnDemandView, useStateMachine } from "../../core";
 import {
   FavoriteDetailGridShimmer,
   FavoriteListDetailShimmer,
@@ -30,26 +29,8 @@ export function listViewsOnDemand(load: () => Promise<ListViewComponent>): ListV
   const code = new OnDemand(load);
   const fetch = () => code.load();
   function ListViewOnDemand(props: FavoriteListViewProps): JSX.Element {
-    const providers = useProviders();
-    const [View, setView] = useState<ListViewComponent | undefined>(() =>
-      providers.complete ? code.loaded : undefined,
-    );
-    const [failed, setFailed] = useState(false);
+    const { view: View, failed, retry } = useOnDemandView(code, "the list views");
     const isLinearMode = useBlocState(useStateMachine(FavoriteListDetailScreenCubit)).isLinearMode;
-    useEffect(() => {
-      if (View || failed) return;
-      let mounted = true;
-      Promise.all([fetch(), providers.loadOnDemand()]).then(
-        ([view]) => mounted && setView(() => view),
-        (error: unknown) => {
-          debugPrint(`Loading the list views failed: ${String(error)}`);
-          if (mounted) setFailed(true);
-        },
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [View, failed, providers]);
     if (View) return <View {...props} />;
     // The same boxes as the list view's own, so nothing moves when it takes over.
     return (
@@ -57,7 +38,7 @@ export function listViewsOnDemand(load: () => Promise<ListViewComponent>): ListV
         <div class="list-view-scroll">
           <div class="list-view-content">
             {failed ? (
-              <div class="list-view-centred">{somethingWentWrong(() => setFailed(false))}</div>
+              <div class="list-view-centred">{somethingWentWrong(retry)}</div>
             ) : (
               <div class="list-view-loading">
                 {isLinearMode ? (

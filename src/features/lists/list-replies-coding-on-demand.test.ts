@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  expectFailureThenRecovery,
+  type FreshMachine,
+  freshImportsBudgetMs,
+} from "../../../tests/fixtures/fresh-machines";
 
 const decodingModule = "../../data/listing-decoders";
 const recordsOnDemandModule = "../../bridge/record-codecs-on-demand";
@@ -38,15 +43,6 @@ function firstFetchFailing(code: "decoding" | "records"): { count: number } {
   return fetches;
 }
 
-// The module graph is imported afresh, which takes a while on a loaded machine.
-const freshImportsBudgetMs = 30_000;
-
-interface Machine {
-  add(event: unknown): void;
-  subscribe(listener: (state: object) => void): unknown;
-  close(): Promise<void>;
-}
-
 const list = { id: "new", name: "Cars" };
 
 async function newListBloc(reply: unknown) {
@@ -60,14 +56,14 @@ async function newListBloc(reply: unknown) {
       favoriteAssociationList: ["fav-1"],
       item: new FavoriteItemModel({ objectId: "ad-1", id: 1 }),
     });
-  return { bloc: bloc as unknown as Machine, request };
+  return { bloc: bloc as unknown as FreshMachine, request };
 }
 
 async function editFavListBloc(reply: unknown) {
   const { EditFavListBloc, EditFavListAssociateFavItems } = await import("./edit-fav-list-bloc");
   const bloc = new EditFavListBloc({ editFavList: () => Promise.resolve(reply) } as never);
   const request = () => new EditFavListAssociateFavItems({ favoriteIds: ["fav-1"], listId: "l-1" });
-  return { bloc: bloc as unknown as Machine, request };
+  return { bloc: bloc as unknown as FreshMachine, request };
 }
 
 describe("list replies while their coding is fetched on demand", () => {
@@ -99,15 +95,8 @@ describe("list replies while their coding is fetched on demand", () => {
       const fetches = firstFetchFailing(code);
       const { NetworkResponse } = await import("../../network");
       const { bloc, request } = await start(NetworkResponse.success(list));
-      const states: string[] = [];
-      bloc.subscribe((state) => states.push(state.constructor.name));
-
-      bloc.add(request());
-      await vi.waitFor(() => expect(states.at(-1)).toBe(failed));
-      bloc.add(request());
-      await vi.waitFor(() => expect(states.at(-1)).toBe(succeeded));
+      await expectFailureThenRecovery(bloc, request, { failed, succeeded });
       expect(fetches.count).toBe(2);
-      await bloc.close();
     },
     freshImportsBudgetMs,
   );
