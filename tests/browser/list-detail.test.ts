@@ -518,6 +518,22 @@ describe.each<HostLanguage>(["en", "ar"])("the list detail page in %s", (languag
     },
   );
 
+  it("keeps the move sheet open after a double tap on its menu item; a tap outside it once it is up closes it", async (test) => {
+    const { expect } = test;
+    const opened = await openFavorites(test, language, `double-tap-${language}`);
+    const { detail, texts } = opened;
+    await openPersonalList(opened, personalListName);
+    const card = shownList(detail).locator(".detail-card").first();
+    await card.waitFor(patience);
+    await card.getByRole("button", { name: texts.moreOptions }).click();
+    // The second tap lands where the menu item was, on the sheet's barrier, still unseen.
+    await detail.getByRole("menuitem", { name: texts.moveAdToAnotherList }).dblclick();
+    const sheet = detail.getByRole("dialog");
+    await expect.poll(() => sheet.getAttribute("data-state")).toBe("open");
+    await detail.locator(".kit-barrier").click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: "detached", ...patience });
+  });
+
   it("moves an ad to another personal list: it leaves the first, and both counts follow", async (test) => {
     const { expect } = test;
     const opened = await openFavorites(test, language, `move-${language}`);

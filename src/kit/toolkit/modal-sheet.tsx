@@ -124,13 +124,16 @@ function ModalSheetView(props: {
     : dragOffset === null
       ? "none"
       : `translateY(${dragOffset}px)`;
+  // Until the sheet has begun to come in, the barrier is not yet seen: a tap on it is the second
+  // tap of a double tap on what opened the sheet, and would close it at once. The barrier still
+  // takes that tap, so that it does not reach the page beneath.
   return (
     <div class="kit-sheet-root">
       <div
         class="kit-barrier"
         data-shown={String(!hidden)}
         aria-hidden="true"
-        onClick={dismissible ? presence.handle.close : undefined}
+        onClick={dismissible && !hidden ? presence.handle.close : undefined}
       />
       <div
         ref={panel}
